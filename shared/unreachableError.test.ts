@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { UnreachableError } from './unreachableError';
 
 describe('UnreachableError', () => {
-  it('names the value it met', () => {
-    expect(new UnreachableError('X' as never).message).toBe('Hit unreachable branch (X)');
+  it.each([
+    ['X', 'Hit unreachable branch (X)'],
+    [42, 'Hit unreachable branch (42)'],
+    [undefined, 'Hit unreachable branch (undefined)'],
+  ])('names the value it met: %j', (value, message) => {
+    const error = new UnreachableError(value as never);
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).toBe(message);
   });
 });
