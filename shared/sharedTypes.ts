@@ -299,3 +299,34 @@ export class DravoRequest {
 // type `DravoMessage` and the 28 protocol enums of the schema package (its events `Icon` as
 // `EventsIcon`) are passed on from here, so shell code takes them all from this one module.
 // ---------------------------------------------------------------------------------------------
+export type { DravoMessage } from './dravoMessage';
+export {
+  AvailabilityState,
+  CallStatus,
+  DTMF,
+  CallType,
+  PostalAddressType,
+  MessageType,
+  StatusType,
+  TransferStatus,
+  OpenFileFailedReason,
+  DeliveryStatus,
+  CallManagerState,
+  PresenceState,
+  PhoneNumberType,
+  CreateMeetingTabToShow,
+  CallManagerType,
+  BGLineType,
+  ClickToDialType,
+  SettingsTab,
+  UpdateState,
+  UpdateDownloadState,
+  TeamsEducationType,
+  UpdateEvent,
+  OnDismiss,
+  Icon as EventsIcon,
+  FailureCause,
+  StopAskingForRatings,
+  AutoLaunchCrm,
+  SsoError,
+} from 'protobuf-dravo';
