@@ -24,7 +24,7 @@ export function initOptionsFor(common: CommonOptions, start: StartOptions = {}):
     resources: common.resources,
     ns: [...common.ns],
     defaultNS: common.defaultNS,
-    fallbackLng: [...(start.fallbackLng ?? common.fallbackLng)],
+    fallbackLng: [start.fallbackLng ?? common.fallbackLng].flat(),
     lng: start.lng,
     // Keys are flat and hold no namespace; note keys hold a "." that must not be read as a path.
     keySeparator: false,
