@@ -172,6 +172,17 @@ describe('switchLanguage', () => {
     expect(instance.t('quit')).toBe('Quitter');
   });
 
+  it('logs a follow-up that fails without undoing the switch', async () => {
+    const instance = await started('en');
+    const log = logOf();
+    const after = () => {
+      throw new Error('menu unavailable');
+    };
+    await expect(switchLanguage(instance, 'hr', 'en', log, after)).resolves.toBe(true);
+    expect(log.error).toHaveBeenCalledWith('Failed to apply the new language, reason: menu unavailable');
+    expect(instance.language).toBe('hr');
+  });
+
   it('logs a failed switch with its reason and never throws', async () => {
     const instance = await started('en');
     const log = logOf();
