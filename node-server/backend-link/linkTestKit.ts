@@ -9,6 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { logger } from '../shell/logger';
+import { sockets } from './backEndSockets';
+import { start as startIncoming, stopWatchdog, teardown } from './incomingMessages';
+import { resetLinkHooks } from './linkHooks';
+import { FIRST_CORRELATOR, setCorrelatorCounter, start as startOutgoing } from './outgoingRequests';
 import { Namespace } from './protocolEnums';
 
 // The parts of the Socket.IO 2 server that the tests use.
@@ -209,3 +213,26 @@ export function makeTestCertificates(folder: string): TestCertificates {
     server: { key: read('server.key'), cert: read('server.pem'), ca: read('ca.pem') },
   };
 }
+
+// Both halves started the way start-up starts them, and everything put back afterwards.
+export function startLink(
+  port: string | null,
+  certificate: string | null = null,
+  keystore: string | null = null,
+  passphrase: string | null = null,
+): void {
+  startIncoming(port, certificate, keystore, passphrase);
+  startOutgoing(port, certificate, keystore, passphrase);
+}
+
+export function resetLink(): void {
+  teardown();
+  stopWatchdog();
+  for (const entry of Object.values(sockets)) entry.requestQueue.length = 0;
+  setCorrelatorCounter(FIRST_CORRELATOR);
+  resetLinkHooks();
+}
+
+export const allRegistered = (): boolean => Object.values(sockets).every((entry) => entry.isRegistered);
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
