@@ -1,0 +1,520 @@
+// The real platform host: a system Chromium driven through playwright-core. Each window is a real browser
+// window; headless when there is no display. What Chromium has no counterpart for (tray, dock, taskbar,
+// native menus, notifications of the shell, the clipboard) is kept as state, logged, and readable by tests.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
+import { Emitter } from '../emitter';
+import {
+  type AppEvents,
+  type AppHost,
+  type AppPathName,
+  type ChannelHost,
+  type Display,
+  type PlatformHost,
+  type Point,
+  type ScreenEvents,
+  type ScreenHost,
+  type SessionHost,
+  type SystemHost,
+  type WindowHost,
+  type WindowOptions,
+  cancellableEvent,
+} from '../host';
+import {
+  type CallRecorder,
+  StateClipboard,
+  StateDock,
+  StateMenus,
+  StateNotificationHost,
+  StateTrayHost,
+} from '../stateOnly';
+import {
+  ChromiumWindow,
+  NotYetSupportedError,
+  OFF_SCREEN,
+  type WindowSite,
+  type WindowTarget,
+} from './chromiumWindow';
+import { FigureSampler, openExternal, startProgram } from './nodeSystem';
+import { type HostSettings, findChromium, readSettings } from './settings';
+import { SingleInstanceLock } from './singleInstance';
+
+/** Start flags of every Chromium this host launches. */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** The screen a headless Chromium is given (and reports until a page has measured the real one). */
+export const HEADLESS_SCREEN: Display = Object.freeze({
+  id: 1,
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1080 },
+  scaleFactor: 1,
+});
+
+/** Where the host's own lines go (the shell hands it its logger). */
+export interface HostLog {
+  debug(text: string): void;
+  warn(text: string): void;
+}
+
+export interface ChromiumHostOptions {
+  /** The shell's command line without the runtime and script (host settings and shell options). */
+  readonly argv: readonly string[];
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** The application's name before the shell sets one; it also names the default user-data folder. */
+  readonly appName: string;
+  /** The application's version; by default that of the repository's package. */
+  readonly version?: string;
+  readonly log?: HostLog;
+}
+
+const silentLog: HostLog = { debug: () => undefined, warn: () => undefined };
+
+function packageVersion(): string {
+  const file = path.join(path.dirname(new URL(import.meta.url).pathname), '..', '..', 'package.json');
+  try {
+    const { version } = JSON.parse(fs.readFileSync(file, 'utf8')) as { version?: unknown };
+    return typeof version === 'string' ? version : '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+// "en_GB.UTF-8" -> "en-GB"; null for "C", "POSIX" or nothing.
+function localeFromEnv(value: string | undefined): string | null {
+  const base = (value ?? '').split('.')[0].split('@')[0];
+  if (!base || base === 'C' || base === 'POSIX') return null;
+  return base.replace('_', '-');
+}
+
+export class ChromiumHost implements PlatformHost {
+  readonly settings: HostSettings;
+  readonly app: ChromiumApp;
+  readonly system: SystemHost;
+  readonly windows: ChromiumWindows;
+  readonly channels: ChannelHost;
+  readonly session: ChromiumSession;
+  readonly menus: StateMenus;
+  readonly tray: StateTrayHost;
+  readonly dock: StateDock;
+  readonly notifications: StateNotificationHost;
+  readonly screen: ChromiumScreen;
+  readonly clipboard: StateClipboard;
+
+  private readonly env: Readonly<Record<string, string | undefined>>;
+  private browser: Browser | null = null;
+  private starting: Promise<void> | null = null;
+  exiting = false;
+
+  constructor(
+    options: ChromiumHostOptions,
+    readonly log: HostLog = options.log ?? silentLog,
+  ) {
+    this.env = options.env ?? process.env;
+    this.settings = readSettings({
+      argv: options.argv,
+      env: this.env,
+      platform: process.platform,
+      appName: options.appName,
+    });
+    // Arguments are not logged: state-only calls may carry personal data (a notification's title).
+    const stateOnly: CallRecorder = (target, op) =>
+      this.log.debug(`[host] ${target}.${op} (kept as state only)`);
+    this.app = new ChromiumApp(this, options);
+    const sampler = new FigureSampler();
+    this.system = {
+      platform: process.platform,
+      startProgram,
+      openExternal: (url) =>
+        openExternal(process.platform, url, (error) =>
+          this.log.warn(`[host] The link handler failed: ${error.message}`),
+        ),
+      processFigures: () => sampler.sample(),
+      isEmojiPanelSupported: () => false,
+      showEmojiPanel: () => stateOnly('system', 'showEmojiPanel', []),
+    };
+    this.windows = new ChromiumWindows(this);
+    this.channels = {
+      onMessage: () => {
+        throw new NotYetSupportedError('Receiving page messages');
+      },
+      answerAsks: () => {
+        throw new NotYetSupportedError('Answering page asks');
+      },
+    };
+    this.session = new ChromiumSession(stateOnly);
+    this.menus = new StateMenus(stateOnly);
+    this.tray = new StateTrayHost(stateOnly);
+    this.dock = new StateDock(stateOnly);
+    this.notifications = new StateNotificationHost(stateOnly);
+    this.screen = new ChromiumScreen();
+    this.clipboard = new StateClipboard(stateOnly);
+  }
+
+  /** Runs platform event listeners; their errors are raised as the process's uncaught errors. */
+  raise(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      process.nextTick(() => {
+        throw error;
+      });
+    }
+  }
+
+  /** Launches Chromium, then raises "ready". Called once by the entry, after the shell has launched. */
+  start(): Promise<void> {
+    this.starting ??= this.launchBrowser();
+    return this.starting;
+  }
+
+  private async launchBrowser(): Promise<void> {
+    const executablePath = findChromium(this.env, process.platform);
+    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    if (isRoot) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
+    const { headless } = this.settings;
+    const args = [...CHROMIUM_FLAGS];
+    if (headless)
+      args.push(`--screen-info={${HEADLESS_SCREEN.bounds.width}x${HEADLESS_SCREEN.bounds.height}}`);
+    if (this.settings.hostResolverRules)
+      args.push(`--host-resolver-rules=${this.settings.hostResolverRules}`);
+    const browser = await chromium.launch({
+      executablePath,
+      headless,
+      chromiumSandbox: !isRoot,
+      ignoreDefaultArgs: ['--enable-automation'],
+      args,
+      // Signals are the shell's to handle: they become a quit through "will-quit".
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
+    this.browser = browser;
+    const cdp = await browser.newBrowserCDPSession();
+    const known = new Set((await cdp.send('Target.getBrowserContexts')).browserContextIds);
+    const context = await browser.newContext({ viewport: null });
+    const contextId = (await cdp.send('Target.getBrowserContexts')).browserContextIds.find(
+      (id) => !known.has(id),
+    );
+    if (!contextId) throw new Error('Could not find the browser context that was just created');
+    await this.windows.attach(context, cdp, contextId);
+    browser.on('disconnected', () => {
+      if (this.exiting) return;
+      this.log.warn('[host] Chromium has gone away');
+      this.app.platformQuit();
+    });
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+      process.on(signal, () => this.app.platformQuit());
+    this.log.debug(`[host] Chromium started (${headless ? 'headless' : 'windows on the display'})`);
+    this.app.becomeReady();
+  }
+
+  exit(code: number): void {
+    this.exiting = true;
+    // Chromium is ended by the driver's own exit hook; nothing here waits.
+    process.exit(code);
+  }
+}
+
+class ChromiumApp extends Emitter<AppEvents> implements AppHost {
+  readonly isPackaged: boolean;
+  appId: string | null = null;
+  sandboxEnabled = false;
+  private ready = false;
+  private name: string;
+  private readonly version: string;
+  private readonly lock: SingleInstanceLock;
+  private quitRaised = false;
+
+  constructor(
+    private readonly host: ChromiumHost,
+    private readonly options: ChromiumHostOptions,
+  ) {
+    super();
+    this.isPackaged = host.settings.packaged;
+    this.name = options.appName;
+    this.version = options.version ?? packageVersion();
+    this.lock = new SingleInstanceLock(
+      host.settings.userDataDir,
+      (details) => host.raise(() => this.emit('second-instance', details)),
+      (text) => host.log.warn(`[host] ${text}`),
+    );
+  }
+
+  getVersion(): string {
+    return this.version;
+  }
+  getName(): string {
+    return this.name;
+  }
+  setName(name: string): void {
+    this.name = name;
+  }
+  setAppId(id: string): void {
+    this.appId = id;
+    this.host.log.debug('[host] app.setAppId (kept as state only)');
+  }
+  commandLine(): readonly string[] {
+    return this.options.argv;
+  }
+  requestSingleInstanceLock(): boolean {
+    return this.lock.request(this.options.argv);
+  }
+  enableSandbox(): void {
+    if (this.ready) throw new Error('The sandbox can only be enabled before the platform is ready');
+    // Chromium sandboxes its pages unless it runs as root, where it cannot.
+    this.sandboxEnabled = true;
+  }
+  isReady(): boolean {
+    return this.ready;
+  }
+  getPath(name: AppPathName): string {
+    switch (name) {
+      case 'userData':
+        return this.host.settings.userDataDir;
+      case 'temp':
+        return os.tmpdir();
+      case 'exe':
+        return this.host.settings.exePath;
+    }
+  }
+  getLocale(): string {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  }
+  getSystemLocale(): string {
+    const env = process.env;
+    return (
+      localeFromEnv(env.LC_ALL) ??
+      localeFromEnv(env.LC_MESSAGES) ??
+      localeFromEnv(env.LANG) ??
+      this.getLocale()
+    );
+  }
+  getLocaleCountryCode(): string {
+    const region = this.getSystemLocale().split('-')[1];
+    return region && /^[A-Za-z]{2}$/.test(region) ? region.toUpperCase() : '';
+  }
+  getPreferredSystemLanguages(): readonly string[] {
+    const fromList = (process.env.LANGUAGE ?? '')
+      .split(':')
+      .map((entry) => localeFromEnv(entry))
+      .filter((entry): entry is string => entry !== null);
+    return fromList.length > 0 ? fromList : [this.getSystemLocale()];
+  }
+  raiseWillQuit(): void {
+    const event = cancellableEvent();
+    this.host.raise(() => this.emit('will-quit', event));
+    if (!event.defaultPrevented) this.exit(0);
+  }
+  exit(code: number): void {
+    this.host.exit(code);
+  }
+
+  becomeReady(): void {
+    this.ready = true;
+    this.host.raise(() => this.emit('ready'));
+  }
+
+  /** The platform itself quits (a signal, Chromium gone); asked twice, the process ends at once. */
+  platformQuit(): void {
+    if (this.quitRaised) {
+      this.exit(0);
+      return;
+    }
+    this.quitRaised = true;
+    this.raiseWillQuit();
+  }
+}
+
+class ChromiumWindows implements WindowHost, WindowSite {
+  private readonly open: ChromiumWindow[] = [];
+  private focusedWindow: ChromiumWindow | null = null;
+  private nextId = 1;
+  private context: BrowserContext | null = null;
+  private cdp: CDPSession | null = null;
+  private contextId = '';
+  private readonly waiting = new Map<string, (page: Page) => void>();
+  private readonly arrived = new Map<string, Page>();
+
+  constructor(private readonly host: ChromiumHost) {}
+
+  async attach(context: BrowserContext, cdp: CDPSession, contextId: string): Promise<void> {
+    this.context = context;
+    this.cdp = cdp;
+    this.contextId = contextId;
+    context.on('page', (page) => void this.pageArrived(page));
+    cdp.on('Target.targetInfoChanged', ({ targetInfo }) => {
+      const window = this.open.find((w) => w.targetId() === targetInfo.targetId);
+      if (window && targetInfo.type === 'page') window.pageTitleChanged(targetInfo.title);
+    });
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
+  }
+
+  private async pageArrived(page: Page): Promise<void> {
+    const opener = await page.opener().catch(() => null);
+    if (opener) {
+      // A page's own new window (a link with a target): never kept.
+      this.host.log.warn('[host] Closed a window a page opened by itself');
+      await page.close().catch(() => undefined);
+      return;
+    }
+    const session = await this.context!.newCDPSession(page);
+    const { targetInfo } = await session.send('Target.getTargetInfo');
+    await session.detach().catch(() => undefined);
+    const waiter = this.waiting.get(targetInfo.targetId);
+    if (waiter) waiter(page);
+    else this.arrived.set(targetInfo.targetId, page);
+  }
+
+  private async makeTarget(options: WindowOptions): Promise<WindowTarget> {
+    const cdp = this.cdp!;
+    const hidden = options.show === false;
+    const { targetId } = await cdp.send('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+      browserContextId: this.contextId,
+      ...(hidden ? { left: OFF_SCREEN, top: OFF_SCREEN } : {}),
+      ...(!hidden && options.x !== undefined ? { left: Math.round(options.x) } : {}),
+      ...(!hidden && options.y !== undefined ? { top: Math.round(options.y) } : {}),
+      width: Math.round(options.width ?? 800),
+      height: Math.round(options.height ?? 600),
+      background: hidden,
+    });
+    const page =
+      this.arrived.get(targetId) ??
+      (await new Promise<Page>((resolve) => {
+        this.waiting.set(targetId, resolve);
+      }));
+    this.arrived.delete(targetId);
+    this.waiting.delete(targetId);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
+    return { page, targetId, windowId, browser: cdp };
+  }
+
+  create(options: WindowOptions): ChromiumWindow {
+    if (!this.cdp || !this.host.app.isReady())
+      throw new Error('Windows can only be made once the platform is ready');
+    const window = new ChromiumWindow(this.nextId++, options, this, this.makeTarget(options));
+    this.open.push(window);
+    // Like a platform window, a new shown window takes the focus after its creator has subscribed.
+    if (options.show !== false) {
+      setImmediate(() => {
+        if (!window.isDestroyed() && window.isVisible()) this.focusChanged(window, true);
+      });
+    }
+    return window;
+  }
+
+  all(): readonly ChromiumWindow[] {
+    return [...this.open];
+  }
+
+  fromId(id: number): ChromiumWindow | null {
+    return this.open.find((w) => w.id === id) ?? null;
+  }
+
+  focused(): ChromiumWindow | null {
+    return this.focusedWindow;
+  }
+
+  // WindowSite
+
+  log(text: string): void {
+    this.host.log.debug(`[host] ${text}`);
+  }
+
+  raise(run: () => void): void {
+    this.host.raise(run);
+  }
+
+  focusChanged(window: ChromiumWindow, focused: boolean): void {
+    if (focused) {
+      if (this.focusedWindow === window) return;
+      const previous = this.focusedWindow;
+      this.focusedWindow = window;
+      previous?.focusEvent(false);
+      window.focusEvent(true);
+    } else if (this.focusedWindow === window) {
+      this.focusedWindow = null;
+      window.focusEvent(false);
+    }
+  }
+
+  isFocused(window: ChromiumWindow): boolean {
+    return this.focusedWindow === window;
+  }
+
+  gone(window: ChromiumWindow): void {
+    const index = this.open.indexOf(window);
+    if (index >= 0) this.open.splice(index, 1);
+    if (this.focusedWindow === window) this.focusedWindow = null;
+    if (this.open.length === 0 && !this.host.exiting) {
+      this.host.raise(() => this.host.app.emit('window-all-closed'));
+    }
+  }
+
+  pageLoaded(window: ChromiumWindow): void {
+    void this.host.screen.measure(window);
+  }
+}
+
+class ChromiumSession implements SessionHost {
+  readonly dictionary: string[] = [];
+  constructor(private readonly record: CallRecorder) {}
+  setResponseHeaderHook(): void {
+    throw new NotYetSupportedError('The response-header hook');
+  }
+  setPermissionRequestHandler(): void {
+    throw new NotYetSupportedError('The permission request handler');
+  }
+  setPermissionCheckHandler(): void {
+    throw new NotYetSupportedError('The permission check handler');
+  }
+  addWordToSpellCheckerDictionary(word: string): void {
+    this.record('session', 'addWordToSpellCheckerDictionary', []);
+    this.dictionary.push(word);
+  }
+}
+
+/** One display, as the pages measure it (the browser tells nothing about other screens). */
+class ChromiumScreen extends Emitter<ScreenEvents> implements ScreenHost {
+  private display: Display = HEADLESS_SCREEN;
+
+  async measure(window: ChromiumWindow): Promise<void> {
+    try {
+      const figures = (await window.evaluate(
+        '[screen.width, screen.height, screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight, devicePixelRatio]',
+      )) as number[];
+      const [width, height, left, top, availWidth, availHeight, scale] = figures;
+      this.display = {
+        id: 1,
+        bounds: { x: 0, y: 0, width, height },
+        workArea: { x: left, y: top, width: availWidth, height: availHeight },
+        scaleFactor: scale,
+      };
+    } catch {
+      // A page that went away while measuring: keep what is known.
+    }
+  }
+
+  getPrimaryDisplay(): Display {
+    return this.display;
+  }
+  getDisplayNearestPoint(_point: Point): Display {
+    return this.display;
+  }
+  getAllDisplays(): readonly Display[] {
+    return [this.display];
+  }
+}
+
+export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
+  return new ChromiumHost(options);
+}

@@ -1,0 +1,496 @@
+// One window of the Chromium host: a real browser window made with CDP, whose page the shell loads. Its
+// state (bounds, visibility, sizes, title, on-top level) is kept here and answered at once; the browser
+// work runs in order on a per-window queue once the window exists. What Chromium has no call for (hiding,
+// minimum and maximum sizes, always on top, taskbar overlay and flashing) is kept as state and logged.
+import type { CDPSession, Page } from 'playwright-core';
+import { Emitter } from '../emitter';
+import {
+  type AlwaysOnTopLevel,
+  type EditCommand,
+  type HostWindow,
+  type ImageDataUrl,
+  type KeyCombination,
+  type PageSettings,
+  type Rectangle,
+  type Size,
+  type WindowEvents,
+  type WindowOptions,
+  cancellableEvent,
+  defaultPageSettings,
+} from '../host';
+
+/** Raised by the operations that the next stage of this host brings. */
+export class NotYetSupportedError extends Error {
+  constructor(what: string) {
+    super(`${what} is not yet supported by the Chromium host`);
+    this.name = 'NotYetSupportedError';
+  }
+}
+
+/** Where hidden windows are parked: CDP has no call that hides a window. */
+export const OFF_SCREEN = -32000;
+
+/** The browser side of a window, once it exists. */
+export interface WindowTarget {
+  readonly page: Page;
+  readonly targetId: string;
+  readonly windowId: number;
+  /** The browser's CDP session (window bounds and state). */
+  readonly browser: CDPSession;
+}
+
+/** What a window needs of its host. */
+export interface WindowSite {
+  log(text: string): void;
+  /** Runs an event's listeners; their errors become the process's uncaught errors. */
+  raise(run: () => void): void;
+  focusChanged(window: ChromiumWindow, focused: boolean): void;
+  isFocused(window: ChromiumWindow): boolean;
+  gone(window: ChromiumWindow): void;
+  pageLoaded(window: ChromiumWindow): void;
+}
+
+const EDIT_KEYS: Record<EditCommand, string> = {
+  undo: 'ControlOrMeta+Z',
+  redo: 'ControlOrMeta+Shift+Z',
+  cut: 'ControlOrMeta+X',
+  copy: 'ControlOrMeta+C',
+  paste: 'ControlOrMeta+V',
+  pasteAndMatchStyle: 'ControlOrMeta+Shift+V',
+  delete: 'Delete',
+  selectAll: 'ControlOrMeta+A',
+};
+
+// In-page script text (functions would be rewritten by the TypeScript runner): swallows the given key
+// combinations in the capture phase, before any of the page's own listeners.
+function swallowScript(combinations: readonly KeyCombination[]): string {
+  const list = JSON.stringify(
+    combinations.map((c) => ({
+      key: c.key,
+      control: !!c.control,
+      meta: !!c.meta,
+      alt: !!c.alt,
+      shift: !!c.shift,
+    })),
+  );
+  return `(() => {
+  const list = ${list};
+  window.addEventListener('keydown', (event) => {
+    const hit = list.some((c) => c.key === event.key && c.control === event.ctrlKey && c.meta === event.metaKey
+      && c.alt === event.altKey && c.shift === event.shiftKey);
+    if (hit) { event.preventDefault(); event.stopImmediatePropagation(); }
+  }, true);
+})();`;
+}
+
+export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow {
+  readonly page: PageSettings;
+  private target: WindowTarget | null = null;
+  private queue: Promise<unknown>;
+  private bounds: Rectangle;
+  private minimumSize: Size = { width: 0, height: 0 };
+  private maximumSize: Size = { width: 0, height: 0 };
+  private visible: boolean;
+  private minimized = false;
+  private destroyed = false;
+  private resizable: boolean;
+  private maximizable: boolean;
+  private alwaysOnTop: boolean;
+  /** The always-on-top level asked for, as state (no browser counterpart). */
+  alwaysOnTopLevel: AlwaysOnTopLevel | null = null;
+  menuBarVisible = true;
+  overlay: { image: ImageDataUrl; description: string } | null = null;
+  flashing = false;
+  private title: string;
+  private titleLocked = false;
+  private loadStarted = false;
+
+  constructor(
+    readonly id: number,
+    readonly options: WindowOptions,
+    private readonly site: WindowSite,
+    targetReady: Promise<WindowTarget>,
+  ) {
+    super();
+    this.page = { ...defaultPageSettings, ...options.page };
+    this.bounds = {
+      x: options.x ?? 0,
+      y: options.y ?? 0,
+      width: options.width ?? 800,
+      height: options.height ?? 600,
+    };
+    if (options.minWidth !== undefined || options.minHeight !== undefined) {
+      this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    }
+    if (options.maxWidth !== undefined || options.maxHeight !== undefined) {
+      this.maximumSize = { width: options.maxWidth ?? 0, height: options.maxHeight ?? 0 };
+    }
+    this.visible = options.show ?? true;
+    this.resizable = options.resizable ?? true;
+    this.maximizable = options.maximizable ?? true;
+    this.alwaysOnTop = options.alwaysOnTop ?? false;
+    this.title = options.title ?? '';
+    this.queue = targetReady.then(
+      (target) => this.attach(target),
+      (error: unknown) => {
+        this.site.log(`Window ${id} could not be created: ${String(error)}`);
+        this.gone();
+      },
+    );
+  }
+
+  private async attach(target: WindowTarget): Promise<void> {
+    this.target = target;
+    if (this.destroyed) {
+      await target.page.close().catch(() => undefined);
+      return;
+    }
+    target.page.on('close', () => this.gone());
+    target.page.on('load', () => {
+      if (!this.loadStarted || this.destroyed) return;
+      this.site.pageLoaded(this);
+      this.site.raise(() => this.emit('did-finish-load'));
+    });
+    const actual = await this.windowBounds();
+    if (this.options.x === undefined && this.options.y === undefined && actual && this.visible) {
+      this.bounds = { ...this.bounds, x: actual.left, y: actual.top };
+    }
+    if (this.options.useContentSize) {
+      const frame = (await target.page.evaluate(
+        '[outerWidth - innerWidth, outerHeight - innerHeight]',
+      )) as number[];
+      this.bounds = {
+        ...this.bounds,
+        width: this.bounds.width + frame[0],
+        height: this.bounds.height + frame[1],
+      };
+      await this.applyBounds();
+    }
+    if (this.options.title) await this.writeDocumentTitle(this.options.title);
+  }
+
+  private async windowBounds(): Promise<{ left: number; top: number; width: number; height: number } | null> {
+    if (!this.target) return null;
+    const { bounds } = await this.target.browser.send('Browser.getWindowBounds', {
+      windowId: this.target.windowId,
+    });
+    return {
+      left: bounds.left ?? 0,
+      top: bounds.top ?? 0,
+      width: bounds.width ?? 0,
+      height: bounds.height ?? 0,
+    };
+  }
+
+  // Hidden windows stay parked off-screen; the bounds the shell sees are kept in `bounds`.
+  private async applyBounds(): Promise<void> {
+    if (!this.target || this.minimized) return;
+    const { x, y, width, height } = this.bounds;
+    const left = this.visible ? x : OFF_SCREEN;
+    const top = this.visible ? y : OFF_SCREEN;
+    await this.target.browser.send('Browser.setWindowBounds', {
+      windowId: this.target.windowId,
+      bounds: { left, top, width, height },
+    });
+  }
+
+  private async setWindowState(state: 'normal' | 'minimized'): Promise<void> {
+    if (!this.target) return;
+    await this.target.browser.send('Browser.setWindowBounds', {
+      windowId: this.target.windowId,
+      bounds: { windowState: state },
+    });
+  }
+
+  private async writeDocumentTitle(title: string): Promise<void> {
+    if (!this.target) return;
+    await this.target.page.evaluate(`document.title = ${JSON.stringify(title)}`).catch(() => undefined);
+  }
+
+  /** Runs browser work in order; a failure is logged, never thrown at the caller. */
+  private enqueue(what: string, work: (target: WindowTarget) => Promise<unknown>): void {
+    this.queue = this.queue
+      .then(async () => {
+        if (this.target && !this.destroyed) await work(this.target);
+      })
+      .catch((error: unknown) => this.site.log(`Window ${this.id}: ${what} failed: ${String(error)}`));
+  }
+
+  /** Like `enqueue`, but the caller gets the outcome. */
+  private request<T>(work: (target: WindowTarget) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => {
+      if (!this.target || this.destroyed) throw new Error(`Window ${this.id} is closed`);
+      return work(this.target);
+    });
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private clampSize(width: number, height: number): Size {
+    const max = this.maximumSize;
+    const min = this.minimumSize;
+    const clamp = (value: number, low: number, high: number): number =>
+      Math.max(low, high > 0 ? Math.min(value, high) : value);
+    return {
+      width: Math.round(clamp(width, min.width, max.width)),
+      height: Math.round(clamp(height, min.height, max.height)),
+    };
+  }
+
+  /** Called by the host when the page's title changed in the browser. */
+  pageTitleChanged(title: string): void {
+    if (title === this.title || this.destroyed) return;
+    this.site.raise(() => this.emit('page-title-updated', title));
+    if (this.titleLocked) {
+      this.enqueue('keeping the title', () => this.writeDocumentTitle(this.title));
+    } else {
+      this.title = title;
+    }
+  }
+
+  /** Evaluates a script expression in the window's page (host use and tests). */
+  evaluate(expression: string): Promise<unknown> {
+    return this.request(({ page }) => page.evaluate(expression));
+  }
+
+  /** The browser's id of this window's page, once it exists. */
+  targetId(): string | null {
+    return this.target?.targetId ?? null;
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  loadURL(url: string): Promise<void> {
+    this.loadStarted = true;
+    return this.request(async ({ page }) => {
+      await page.goto(url, { waitUntil: 'load' });
+    });
+  }
+
+  getURL(): string {
+    const url = this.target?.page.url() ?? '';
+    return url === 'about:blank' && !this.loadStarted ? '' : url;
+  }
+
+  show(): void {
+    const wasVisible = this.visible;
+    this.visible = true;
+    this.minimized = false;
+    this.enqueue('show', async ({ page }) => {
+      await this.setWindowState('normal');
+      await this.applyBounds();
+      await page.bringToFront();
+    });
+    if (!wasVisible) this.site.raise(() => this.emit('show'));
+    this.site.focusChanged(this, true);
+  }
+
+  showInactive(): void {
+    const wasVisible = this.visible;
+    this.visible = true;
+    this.enqueue('show without focus', () => this.applyBounds());
+    if (!wasVisible) this.site.raise(() => this.emit('show'));
+  }
+
+  hide(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.enqueue('hide', () => this.applyBounds());
+    this.site.raise(() => this.emit('hide'));
+    if (this.site.isFocused(this)) this.site.focusChanged(this, false);
+  }
+
+  focus(): void {
+    this.enqueue('focus', ({ page }) => page.bringToFront());
+    this.site.focusChanged(this, true);
+  }
+
+  /** Raised by the host as the focus moves (the site decides which window has it). */
+  focusEvent(focused: boolean): void {
+    this.site.raise(() => this.emit(focused ? 'focus' : 'blur'));
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.destroyed;
+  }
+
+  isFocused(): boolean {
+    return this.site.isFocused(this);
+  }
+
+  minimize(): void {
+    this.minimized = true;
+    this.enqueue('minimise', () => this.setWindowState('minimized'));
+    this.site.raise(() => this.emit('minimize'));
+  }
+
+  restore(): void {
+    if (!this.minimized) return;
+    this.minimized = false;
+    this.enqueue('restore', async () => {
+      await this.setWindowState('normal');
+      await this.applyBounds();
+    });
+    this.site.raise(() => this.emit('restore'));
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    const event = cancellableEvent();
+    this.site.raise(() => this.emit('close', event));
+    if (!event.defaultPrevented) this.destroy();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    const page = this.target?.page;
+    this.gone();
+    if (page) page.close().catch(() => undefined);
+  }
+
+  private gone(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.site.gone(this);
+    this.site.raise(() => this.emit('closed'));
+  }
+
+  getBounds(): Rectangle {
+    return this.bounds;
+  }
+
+  setBounds(bounds: Partial<Rectangle>): void {
+    const merged = { ...this.bounds, ...bounds };
+    const size = this.clampSize(merged.width, merged.height);
+    this.bounds = { x: Math.round(merged.x), y: Math.round(merged.y), ...size };
+    this.enqueue('set bounds', () => this.applyBounds());
+  }
+
+  getSize(): Size {
+    return { width: this.bounds.width, height: this.bounds.height };
+  }
+
+  setSize(width: number, height: number): void {
+    this.setBounds({ width, height });
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setBounds({ x, y });
+  }
+
+  setMinimumSize(width: number, height: number): void {
+    this.minimumSize = { width, height };
+    this.setBounds({});
+  }
+
+  getMinimumSize(): Size {
+    return this.minimumSize;
+  }
+
+  setMaximumSize(width: number, height: number): void {
+    this.maximumSize = { width, height };
+    this.setBounds({});
+  }
+
+  getMaximumSize(): Size {
+    return this.maximumSize;
+  }
+
+  setResizable(resizable: boolean): void {
+    this.resizable = resizable;
+    this.site.log(`Window ${this.id}: resizable ${resizable} (kept as state only)`);
+  }
+
+  isResizable(): boolean {
+    return this.resizable;
+  }
+
+  setMaximizable(maximizable: boolean): void {
+    this.maximizable = maximizable;
+    this.site.log(`Window ${this.id}: maximizable ${maximizable} (kept as state only)`);
+  }
+
+  isMaximizable(): boolean {
+    return this.maximizable;
+  }
+
+  setAlwaysOnTop(flag: boolean, level?: AlwaysOnTopLevel, relativeLevel?: number): void {
+    this.alwaysOnTop = flag;
+    this.alwaysOnTopLevel = flag ? (level ?? 'floating') : null;
+    this.site.log(
+      `Window ${this.id}: always on top ${flag}${flag ? ` at ${this.alwaysOnTopLevel} ${relativeLevel ?? 0}` : ''} (kept as state only)`,
+    );
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.alwaysOnTop;
+  }
+
+  setMenuBarVisibility(visible: boolean): void {
+    // Browser windows of this host have no menu bar of their own.
+    this.menuBarVisible = visible;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+    this.enqueue('set title', () => this.writeDocumentTitle(title));
+  }
+
+  refusePageTitleChanges(): void {
+    this.titleLocked = true;
+  }
+
+  swallowKeys(combinations: readonly KeyCombination[]): void {
+    const script = swallowScript(combinations);
+    this.enqueue('swallow keys', async ({ page }) => {
+      await page.addInitScript(script);
+      await page.evaluate(script);
+    });
+  }
+
+  setNavigationGuard(): void {
+    throw new NotYetSupportedError('The navigation guard');
+  }
+
+  setNewWindowHandler(): void {
+    throw new NotYetSupportedError('The new-window handler');
+  }
+
+  send(): void {
+    throw new NotYetSupportedError('Sending to a page');
+  }
+
+  capturePage(): Promise<Buffer> {
+    return this.request(({ page }) => page.screenshot({ type: 'png' }));
+  }
+
+  setOverlayIcon(image: ImageDataUrl | null, description: string): void {
+    this.overlay = image === null ? null : { image, description };
+    this.site.log(
+      `Window ${this.id}: taskbar overlay ${image === null ? 'removed' : 'set'} (kept as state only)`,
+    );
+  }
+
+  flashFrame(flag: boolean): void {
+    this.flashing = flag;
+    this.site.log(`Window ${this.id}: flashing ${flag} (kept as state only)`);
+  }
+
+  replaceMisspelling(word: string): void {
+    this.enqueue('replace a misspelling', ({ page }) => page.keyboard.insertText(word));
+  }
+
+  runEditCommand(command: EditCommand): void {
+    this.enqueue(`edit command ${command}`, ({ page }) => page.keyboard.press(EDIT_KEYS[command]));
+  }
+}
