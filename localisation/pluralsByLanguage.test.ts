@@ -1,0 +1,68 @@
+// Counts through the real catalogues: the plural pairs and the interval texts must read as grammatical
+// sentences of each language for the counts users actually see (none, one, a few, more than nine).
+import { readdirSync, readFileSync } from 'node:fs';
+import { type i18n } from 'i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { branding } from '../shared/branding';
+import { intervalPieces } from './catalogueText';
+import { createTranslationInstance, startTranslations } from './i18n';
+import { buildLanguageResources, cataloguesFromFiles, makeCommonOptions } from './languageTable';
+
+const folder = new URL('./catalogues/', import.meta.url);
+const files = Object.fromEntries(
+  readdirSync(folder)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => [file, JSON.parse(readFileSync(new URL(file, folder), 'utf8')) as unknown]),
+);
+const common = makeCommonOptions(buildLanguageResources(cataloguesFromFiles(files), branding));
+
+/** French puts a no-break space before a colon. */
+const NBSP = '\u00a0';
+
+type Case = readonly [key: string, values: Readonly<Record<string, string | number>>, text: string];
+
+// Language code to lookups and the text each must give.
+const CASES: Readonly<Record<string, readonly Case[]>> = {
+  fr: [
+    ['notification_interval', { count: 0 }, 'Aucune notification'],
+    ['notification_interval', { count: 1 }, '1 notification'],
+    ['notification_interval', { count: 2 }, '2 notifications'],
+    ['notification_interval', { count: 10 }, '9+ notifications'],
+    ['newMessages_interval', { count: 1 }, '1 nouveau message'],
+    ['newMessages_interval', { count: 2 }, '2 nouveaux messages'],
+    ['summaryNotificationBody', { count: 1 }, 'Vous avez reçu 1 nouveau message'],
+    ['summaryNotificationBody', { count: 10 }, 'Vous avez reçu 10 nouveaux messages'],
+    ['resultCount_interval', { count: 0 }, 'Aucun résultat'],
+    ['resultCount_interval', { count: 1 }, '1 résultat'],
+    ['resultCount_interval', { count: 2 }, '2 résultats'],
+    ['callsLabel_interval', { count: 0 }, 'Appels'],
+    ['callsLabel_interval', { count: 1 }, `Appels, nouveaux${NBSP}: 1`],
+    ['callsLabel_interval', { count: 10 }, `Appels, nouveaux${NBSP}: 9+`],
+    ['chatsLabel_interval', { count: 2 }, `Discussions, non lues${NBSP}: 2`],
+    ['incomingCallContacts_interval', { count: 0, name: 'Accueil' }, 'Accueil'],
+    ['incomingCallContacts_interval', { count: 1, name: 'Accueil' }, 'Accueil ou 1 autre'],
+    ['incomingCallContacts_interval', { count: 10, name: 'Accueil' }, 'Accueil ou 10 autres'],
+    ['stars', { count: 0, title: 'Appels' }, `Appels${NBSP}: non noté`],
+    ['stars', { count: 1, title: 'Appels' }, `Appels${NBSP}: 1 étoile`],
+    ['stars', { count: 2, title: 'Appels' }, `Appels${NBSP}: 2 étoiles`],
+    ['hourCount', { count: 1 }, '1 heure'],
+    ['hourCount', { count: 2 }, '2 heures'],
+    ['secondCount', { count: 10 }, '10 secondes'],
+    ['callDuration', { count: 0, hours: 0, minutes: 1, seconds: 2 }, '1 minute, 2 secondes'],
+    ['callDuration', { count: 2, hours: 2, minutes: 10, seconds: 1 }, '2 heures, 10 minutes, 1 seconde'],
+  ],
+};
+
+describe.each(Object.keys(CASES))('counts in %s', (language) => {
+  let instance: i18n;
+  beforeAll(async () => {
+    instance = createTranslationInstance();
+    await startTranslations(instance, common, { lng: language });
+  });
+
+  it.each(CASES[language])('%s with %j gives "%s"', (key, values, text) => {
+    // Interval texts are only ever looked up with the interval post-processor, as the views do.
+    const interval = intervalPieces(common.resources[language].common[key]) !== undefined;
+    expect(instance.t(key, { ...values, ...(interval ? { postProcess: 'interval' } : {}) })).toBe(text);
+  });
+});
