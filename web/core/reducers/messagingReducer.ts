@@ -1,0 +1,103 @@
+// Chats and drafts. A pushed chat is merged into the held list (a delta carries one new message)
+// and the list is kept newest first by each chat's first message.
+import { ActionTypes } from '../../../shared/sharedTypes';
+import { type MessagingState, initialMessagingState } from '../initialState';
+import { hashForLog, logDebug, logError } from '../log';
+import { type ChatMessageRecord, type ChatRecord } from '../records';
+import { type PageAction, carried, isList } from './actions';
+
+function isChat(value: unknown): value is ChatRecord {
+  return typeof value === 'object' && value !== null && typeof (value as ChatRecord).uid === 'string';
+}
+
+function messagesOf(chat: ChatRecord): ChatMessageRecord[] {
+  return Array.isArray(chat.message) ? chat.message : [];
+}
+
+/** Milliseconds of a chat's first message, or null when it has none (or an unreadable one). */
+function firstMessageTime(chat: ChatRecord): number | null {
+  const first = messagesOf(chat)[0];
+  if (!first) return null;
+  const raw = (first as { timestamp?: unknown }).timestamp;
+  const time = typeof raw === 'number' ? raw : new Date(String(raw)).getTime();
+  return Number.isFinite(time) ? time : null;
+}
+
+/** A sorted copy, newest first; chats without a usable time go last, in their held order. */
+export function sortChatsNewestFirst(chats: readonly ChatRecord[]): ChatRecord[] {
+  return [...chats].sort((a, b) => {
+    const ta = firstMessageTime(a);
+    const tb = firstMessageTime(b);
+    if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? 1 : -1;
+    return tb - ta;
+  });
+}
+
+function mergeChat(chats: readonly ChatRecord[], chat: ChatRecord): ChatRecord[] | null {
+  const held = chats.filter((candidate) => candidate.uid === chat.uid);
+  if (held.length === 0) return [...chats, chat];
+  if (!chat.isDelta) return chats.map((candidate) => (candidate.uid === chat.uid ? chat : candidate));
+
+  const incoming = messagesOf(chat);
+  if (incoming.length !== 1) {
+    logError(
+      `Attempted to add new message, but received ${incoming.length} messages instead of 1 for UID '${hashForLog(chat.uid)}'`,
+    );
+    return null;
+  }
+  if (held.length !== 1) {
+    logError(`Attempted to add new message, but no chat matching UID '${hashForLog(chat.uid)}'`);
+    return null;
+  }
+  const message = incoming[0];
+  return chats.map((candidate) => {
+    if (candidate.uid !== chat.uid) return candidate;
+    const kept = messagesOf(candidate).filter((old) => old.uid !== message.uid);
+    return { ...candidate, message: [...kept, message] };
+  });
+}
+
+export function messagingReducer(
+  state: MessagingState = initialMessagingState(),
+  action: PageAction,
+): MessagingState {
+  switch (action.type) {
+    case ActionTypes.DATA_CHAT_LIST: {
+      const list = carried<unknown>(action, 'chats');
+      if (!isList(list)) {
+        logDebug('Tried to add chat list but no chat list supplied');
+        return state;
+      }
+      return { ...state, chats: sortChatsNewestFirst(list.filter(isChat)) };
+    }
+    case ActionTypes.DATA_CHAT: {
+      const chat = carried<unknown>(action, 'chat');
+      if (!isChat(chat)) return state;
+      const merged = mergeChat(state.chats, chat);
+      return merged ? { ...state, chats: sortChatsNewestFirst(merged) } : state;
+    }
+    case ActionTypes.DELETED_CHAT_MESSAGE: {
+      const chat = carried<unknown>(action, 'chat');
+      const messageUid = isChat(chat) ? messagesOf(chat)[0]?.uid : undefined;
+      if (!isChat(chat) || messageUid === undefined) return state;
+      const target = state.chats.find((held) => held.uid === chat.uid);
+      if (!target || !messagesOf(target).some((message) => message.uid === messageUid)) return state;
+      const chats = state.chats
+        .map((held) =>
+          held.uid === chat.uid
+            ? { ...held, message: messagesOf(held).filter((m) => m.uid !== messageUid) }
+            : held,
+        )
+        // A chat whose last message went is dropped; chats that never had one stay.
+        .filter((held) => held.uid !== chat.uid || messagesOf(held).length > 0);
+      return { ...state, chats };
+    }
+    case ActionTypes.SAVE_DRAFTS: {
+      const drafts = carried<unknown>(action, 'drafts');
+      if (typeof drafts !== 'object' || drafts === null) return state;
+      return { ...state, drafts: drafts as MessagingState['drafts'] };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,34 @@
+// The root component each kind of window draws, and the global styles every root installs first.
+import { type ComponentType } from 'react';
+import { WindowTypes } from '../../shared/sharedTypes';
+import { MainWindowRoot } from '../main-window/MainWindowRoot';
+import {
+  ChatWindowRoot,
+  ErrorWindowRoot,
+  HelpWindowRoot,
+  InCallWindowRoot,
+  IncomingCallWindowRoot,
+} from '../windows/SecondaryWindowRoots';
+
+/** The global style sheet; none yet beyond the browser's own. */
+export function GlobalStyles() {
+  return null;
+}
+
+/** The root of a window type; the main window's for every type not listed. */
+export function rootForWindowType(type: string): ComponentType {
+  switch (type) {
+    case WindowTypes.incomingCall:
+      return IncomingCallWindowRoot;
+    case WindowTypes.inCall:
+      return InCallWindowRoot;
+    case WindowTypes.error:
+      return ErrorWindowRoot;
+    case WindowTypes.help:
+      return HelpWindowRoot;
+    case WindowTypes.chat:
+      return ChatWindowRoot;
+    default:
+      return MainWindowRoot;
+  }
+}
