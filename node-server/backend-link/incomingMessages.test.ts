@@ -5,7 +5,6 @@ import {
   Account,
   ActiveCall,
   CallStatus,
-  Contact,
   ContactList,
   CoreNotion,
   MessagingMotion,
