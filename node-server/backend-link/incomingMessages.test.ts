@@ -352,6 +352,17 @@ describe('watchdog', () => {
     expect(startMacJavaApp).not.toHaveBeenCalled();
   });
 
+  it('logs a banner that cannot be delivered and still restarts the back end', async () => {
+    await startPackaged(true);
+    sendBanner.mockImplementation(() => {
+      throw new Error('no window');
+    });
+    coreDisconnects();
+    expect(() => vi.advanceTimersByTime(90000)).not.toThrow();
+    expect(callWinJavaExecutable).toHaveBeenCalledTimes(1);
+    expect(textsAt(lines, 'error')).toEqual(['Failed to show the back-end banner']);
+  });
+
   it.each([
     ['a packaged build back within 10 s', true, 10000],
     ['a development build away for long', false, 600000],

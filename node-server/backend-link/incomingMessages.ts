@@ -206,7 +206,12 @@ function setupIncomingSocket(row: ConverterRow, port: string, tls: TlsOptions | 
 }
 
 function sendBanner(add: boolean): void {
-  linkHooks.sendBanner({ add, type: BannerType.JAVA_DOWN });
+  // Runs in socket listeners and timers, where a failure would end the shell.
+  try {
+    linkHooks.sendBanner({ add, type: BannerType.JAVA_DOWN });
+  } catch (error) {
+    logger.error(`Failed to ${add ? 'show' : 'remove'} the back-end banner`, error);
+  }
 }
 
 function onCoreConnect(): void {
