@@ -1,0 +1,38 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { build } from 'vite';
+
+const outDir = mkdtempSync(join(tmpdir(), 'page-build-'));
+let html = '';
+
+beforeAll(async () => {
+  await build({
+    configFile: join(import.meta.dirname, '..', 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, sourcemap: false },
+  });
+  html = readFileSync(join(outDir, 'index.html'), 'utf8');
+}, 60000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+it('builds one page whose only script is a deferred file of its own, with no inline code', () => {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+  expect(scripts).toHaveLength(1);
+  const [, attributes, body] = scripts[0];
+  expect(body.trim()).toBe('');
+  // A module script would be refused when the page loads from a file URL.
+  expect(attributes).not.toContain('type="module"');
+  expect(attributes).toMatch(/\bdefer\b/);
+  const src = /src="\.\/(assets\/[^"]+\.js)"/.exec(attributes)?.[1];
+  expect(src && readdirSync(join(outDir, 'assets'))).toContain(src!.slice('assets/'.length));
+  expect(html).toContain('<div id="root"></div>');
+});
+
+it('bundles the catalogues and the schema enums, and nothing that evaluates text as code', () => {
+  const bundle = readFileSync(join(outDir, /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]), 'utf8');
+  expect(bundle).toContain('This window will reload in a moment.');
+  expect(bundle).toContain('UPDATE_DOWNLOAD_CANCELLED');
+  expect(bundle).not.toMatch(/\bnew Function\(|\beval\(/);
+});
