@@ -65,3 +65,11 @@ it('pushes to every listener of a subscription or of a channel, with an event va
   expect(received[1]).not.toBe(banner);
   expect(stub.pushChannel('screenLockStateChange', true)).toBe(0);
 });
+
+it('a bundle of the global entry gives a plain script the factory', async () => {
+  await import('./stubBridgeGlobal');
+  const factory = (globalThis as unknown as { createStubBridge: typeof createStubBridge }).createStubBridge;
+  const pageWindow: Record<string, unknown> = {};
+  factory({ getLocale: 'de' }).install(pageWindow);
+  expect((pageWindow.env as { getLocale(): string }).getLocale()).toBe('de');
+});
