@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes, WindowTypes } from '../../shared/sharedTypes';
+import { ActionTypes, ModalPopupTypes, WindowTypes } from '../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from './bridge/stubBridge';
 import { Contact } from './contact';
 import { initialContactState } from './initialState';
@@ -56,6 +56,24 @@ describe('page store', () => {
     } as RootState;
     store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: replacement });
     expect(store.getState()).toBe(replacement);
+  });
+
+  it('one pop-up removal reaches both pop-up lists, each under its own rule', () => {
+    const store = createPageStore({ identity });
+    for (let i = 0; i < 2; i += 1) {
+      store.dispatch({
+        type: ActionTypes.ADD_MODAL_POPUP,
+        payload: { modalPopup: { type: ModalPopupTypes.ERROR } },
+      });
+      store.dispatch({ type: ActionTypes.HANDLE_EVENT, payload: { event: { error: { title: `e${i}` } } } });
+    }
+    store.dispatch({
+      type: ActionTypes.REMOVE_MODAL_POPUP,
+      payload: { modalPopup: { type: ModalPopupTypes.ERROR } },
+    });
+    const state = store.getState();
+    expect(state.paneManagementReducer.modalPopups).toEqual([]);
+    expect(state.eventsReducer.modalPopups.map((popup) => popup.error?.title)).toEqual(['e1']);
   });
 
   it('runs deferred actions', () => {
