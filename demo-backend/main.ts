@@ -1,0 +1,93 @@
+// Command line of the demo back end: serves the demo account on 127.0.0.1 until stopped, and can start
+// the client against itself the way the back-end service does.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { REPOSITORY_ROOT } from './clientLauncher';
+import { type CliOptions, parseArguments, USAGE } from './cliArguments';
+import { DemoBackend } from './demoBackend';
+
+function clientVersion(): string {
+  try {
+    return (JSON.parse(readFileSync(join(REPOSITORY_ROOT, 'package.json'), 'utf8')) as { version: string })
+      .version;
+  } catch {
+    return '0.0.0';
+  }
+}
+
+// How long a contact takes to answer a chat message in the interactive demo.
+const REPLY_MS = 3000;
+
+function say(line: string): void {
+  process.stdout.write(`[demo-backend] ${line}\n`);
+}
+
+async function main(args: readonly string[]): Promise<number> {
+  let options: CliOptions;
+  try {
+    options = parseArguments(args);
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  if (options.help) {
+    process.stdout.write(USAGE);
+    return 0;
+  }
+
+  let backend: DemoBackend;
+  try {
+    backend = await DemoBackend.start({
+      port: options.port,
+      tls: options.tls,
+      timings: { replyMs: options.replies ? REPLY_MS : null },
+      clientVersion: clientVersion(),
+      log: options.quiet ? undefined : say,
+    });
+  } catch (error) {
+    process.stderr.write(`The demo back end could not start: ${(error as Error).message}\n`);
+    return 1;
+  }
+  say(`Demo back end listening on 127.0.0.1:${backend.port} (${backend.tls ? 'TLS' : 'plain'})`);
+  if (backend.tls) {
+    // The pass phrase stays in its file; the line reads it where it is used.
+    say(
+      `Client options: --port=${backend.port} --dravo-certificate=${backend.tls.caCertificatePath} ` +
+        `--dravo-keystore=${backend.tls.clientKeystorePath} --dravo-passphrase="$(cat ${backend.tls.passphrasePath})"`,
+    );
+  } else {
+    say(`Client options: --port=${backend.port}`);
+  }
+
+  let finishing: Promise<number> | null = null;
+  const finish = (reason: string, code = 0): Promise<number> => {
+    finishing ??= (async () => {
+      say(`${reason}; stopping`);
+      await backend.stop();
+      return code;
+    })();
+    return finishing;
+  };
+
+  return new Promise<number>((resolve) => {
+    const end = (reason: string, code?: number) => void finish(reason, code).then(resolve);
+    process.once('SIGINT', () => end('Interrupted'));
+    process.once('SIGTERM', () => end('Terminated'));
+    if (!options.launchClient) {
+      backend.on('shutdownRequested', () =>
+        say('The client asked for a shutdown; still serving (Ctrl+C stops)'),
+      );
+      return;
+    }
+    const client = backend.launchClient();
+    say('Started the client; it writes its own log files to the "log" folder of its user-data folder');
+    void client.exited.then((code) => end(`The client ended (exit code ${code ?? 'none'})`));
+    // As the back-end service does, quit when the client asks, once it has had time to exit by itself.
+    backend.on('shutdownRequested', () => {
+      const timer = setTimeout(() => end('The client asked for a shutdown'), 3000);
+      void client.exited.then(() => clearTimeout(timer));
+    });
+  });
+}
+
+process.exitCode = await main(process.argv.slice(2));
