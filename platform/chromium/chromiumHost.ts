@@ -75,6 +75,8 @@ export interface ChromiumHostOptions {
   readonly log?: HostLog;
 }
 
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
 const silentLog: HostLog = { debug: () => undefined, warn: () => undefined };
 
 function packageVersion(): string {
@@ -94,6 +96,18 @@ function localeFromEnv(value: string | undefined): string | null {
   return base.replace('_', '-');
 }
 
+// Chromium titles a page without a title of its own by its address, partly unescaped.
+function isAddressTitle(title: string, url: string): boolean {
+  const decoded = (text: string): string => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  };
+  return title === url || decoded(title) === decoded(url);
+}
+
 export class ChromiumHost implements PlatformHost {
   readonly settings: HostSettings;
   readonly app: ChromiumApp;
@@ -109,6 +123,7 @@ export class ChromiumHost implements PlatformHost {
   readonly clipboard: StateClipboard;
 
   private readonly env: Readonly<Record<string, string | undefined>>;
+  private readonly onSignal = (): void => this.app.platformQuit();
   private browser: Browser | null = null;
   private starting: Promise<void> | null = null;
   exiting = false;
@@ -210,10 +225,17 @@ export class ChromiumHost implements PlatformHost {
       this.log.warn('[host] Chromium has gone away');
       this.app.platformQuit();
     });
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
-      process.on(signal, () => this.app.platformQuit());
+    for (const signal of SIGNALS) process.on(signal, this.onSignal);
     this.log.debug(`[host] Chromium started (${headless ? 'headless' : 'windows on the display'})`);
     this.app.becomeReady();
+  }
+
+  /** Closes Chromium without ending the process (tests; the shell itself ends through `exit`). */
+  async stop(): Promise<void> {
+    this.exiting = true;
+    for (const signal of SIGNALS) process.off(signal, this.onSignal);
+    await this.browser?.close();
+    this.browser = null;
   }
 
   exit(code: number): void {
@@ -352,7 +374,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
     context.on('page', (page) => void this.pageArrived(page));
     cdp.on('Target.targetInfoChanged', ({ targetInfo }) => {
       const window = this.open.find((w) => w.targetId() === targetInfo.targetId);
-      if (window && targetInfo.type === 'page') window.pageTitleChanged(targetInfo.title);
+      if (window && targetInfo.type === 'page' && !isAddressTitle(targetInfo.title, targetInfo.url)) {
+        window.pageTitleChanged(targetInfo.title);
+      }
     });
     await cdp.send('Target.setDiscoverTargets', { discover: true });
   }

@@ -148,8 +148,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow 
     target.page.on('close', () => this.gone());
     target.page.on('load', () => {
       if (!this.loadStarted || this.destroyed) return;
-      this.site.pageLoaded(this);
-      this.site.raise(() => this.emit('did-finish-load'));
+      // The browser's own title reports come late and skip a title the page has while loading.
+      void target.page
+        .title()
+        .then((title) => title && this.pageTitleChanged(title))
+        .catch(() => undefined)
+        .finally(() => {
+          if (this.destroyed) return;
+          this.site.pageLoaded(this);
+          this.site.raise(() => this.emit('did-finish-load'));
+        });
     });
     const actual = await this.windowBounds();
     if (this.options.x === undefined && this.options.y === undefined && actual && this.visible) {

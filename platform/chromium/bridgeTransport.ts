@@ -1,0 +1,265 @@
+// The Chromium host's channels between the shell and the pages of its app windows. A page's one-way sends
+// arrive through an exposed binding, its synchronous asks as a synchronous request to a reserved address
+// that the host answers itself (both name the sending frame); each carries its document's sequence number
+// and is handled in that order. Host messages are delivered into the page, in order, by the caller's queue.
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
+import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
+import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
+import type { PageChannelNames, PageEnvelope } from './pageChannels';
+import { decodeWire, encodeWire } from './wireCodec';
+
+/** Where pages send their asks; the name is reserved, so nothing on the network ever answers it. */
+export const ASK_ADDRESS = 'https://ipc.invalid/ask';
+
+/** How long a message waits for an earlier one of its document that has not arrived (then it goes on). */
+export const GAP_WAIT_MS = 1000;
+const DOCUMENTS_KEPT = 32;
+
+type Listener = (sender: MessageSender, ...args: unknown[]) => void;
+type Answerer = (sender: MessageSender, ...args: unknown[]) => unknown;
+
+/** What the channels need of their host. */
+export interface ChannelSite {
+  /** Runs listeners; their errors become the process's uncaught errors. */
+  raise(run: () => void): void;
+  log(text: string): void;
+}
+
+const CHANNEL_ENTRY = fileURLToPath(new URL('./pageChannels.ts', import.meta.url));
+const MODULE_NAME = 'pageChannelsModule';
+let channelBundle: string | null = null;
+
+/** The page's channel code as one plain script that defines `pageChannelsModule` (built once). */
+export function pageChannelsBundle(): string {
+  channelBundle ??= buildSync({
+    entryPoints: [CHANNEL_ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: MODULE_NAME,
+    platform: 'browser',
+    target: 'es2020',
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'silent',
+  }).outputFiles[0].text;
+  return channelBundle;
+}
+
+/** Puts messages of one document in the order the page made them. */
+class DocumentOrder {
+  private next = 0;
+  private readonly held = new Map<number, () => void>();
+  private timer: NodeJS.Timeout | null = null;
+
+  admit(seq: number, run: () => void): void {
+    if (seq < this.next) {
+      // Arrived after its gap was given up on: late, but not lost.
+      run();
+      return;
+    }
+    this.held.set(seq, run);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (this.held.has(this.next)) {
+      const run = this.held.get(this.next)!;
+      this.held.delete(this.next);
+      this.next += 1;
+      run();
+    }
+    if (this.held.size === 0) {
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = null;
+    } else if (!this.timer) {
+      this.timer = setTimeout(() => this.skipGap(), GAP_WAIT_MS);
+      this.timer.unref();
+    }
+  }
+
+  private skipGap(): void {
+    this.timer = null;
+    if (this.held.size === 0) return;
+    this.next = Math.min(...this.held.keys());
+    this.drain();
+  }
+}
+
+interface AttachedPage {
+  readonly windowId: number;
+  readonly documents: Map<string, DocumentOrder>;
+}
+
+function isEnvelope(value: unknown): value is PageEnvelope {
+  if (typeof value !== 'object' || value === null) return false;
+  const { doc, seq, channel, args } = value as Record<string, unknown>;
+  return (
+    typeof doc === 'string' && Number.isSafeInteger(seq) && typeof channel === 'string' && Array.isArray(args)
+  );
+}
+
+export class ChromiumChannels implements ChannelHost {
+  /** The names this process's pages use; random, so no page script can count on them. */
+  readonly names: PageChannelNames;
+  private readonly listeners = new Map<string, Listener[]>();
+  private readonly answerers = new Map<string, Answerer>();
+  private readonly pages = new WeakMap<Page, AttachedPage>();
+
+  constructor(private readonly site: ChannelSite) {
+    const tag = randomBytes(8).toString('hex');
+    this.names = { binding: `__ipcSend_${tag}`, deliver: `__ipcDeliver_${tag}`, askAddress: ASK_ADDRESS };
+  }
+
+  onMessage(channel: string, listener: Listener): Unsubscribe {
+    const list = this.listeners.get(channel) ?? [];
+    list.push(listener);
+    this.listeners.set(channel, list);
+    return () => {
+      const index = list.indexOf(listener);
+      if (index >= 0) list.splice(index, 1);
+    };
+  }
+
+  answerAsks(channel: string, answerer: Answerer): Unsubscribe {
+    if (this.answerers.has(channel)) throw new Error(`Channel ${channel} already has an answerer`);
+    this.answerers.set(channel, answerer);
+    return () => {
+      if (this.answerers.get(channel) === answerer) this.answerers.delete(channel);
+    };
+  }
+
+  /** Answers the asks of every page of the context; once, before any window loads. */
+  async installOn(context: BrowserContext): Promise<void> {
+    await context.route(ASK_ADDRESS, (route, request) => this.answerRoute(route, request));
+  }
+
+  /**
+   * Gives a window's page its channels and runs `bridgeScript` (a function expression taking them) in the
+   * top frame of every document it loads. Before the page's first load.
+   */
+  async attach(page: Page, windowId: number, bridgeScript: string): Promise<void> {
+    this.pages.set(page, { windowId, documents: new Map() });
+    await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
+      this.admit(source.page, source.frame, wire, (sender, envelope) =>
+        this.deliverToListeners(sender, envelope),
+      ),
+    );
+    await page.addInitScript(this.pageScript(bridgeScript));
+  }
+
+  /** The init script: the page's channels, then the bridge, in the top frame only. */
+  pageScript(bridgeScript: string): string {
+    return `(() => {
+if (window.top !== window) return;
+${pageChannelsBundle()}
+const channels = ${MODULE_NAME}.createPageChannels(${JSON.stringify(this.names)}, globalThis);
+(${bridgeScript})(channels);
+})();`;
+  }
+
+  /** Delivers one message to the page's listeners; settles once the page has run them. */
+  async deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
+    const wire = encodeWire({ channel, args });
+    const name = JSON.stringify(this.names.deliver);
+    await page.evaluate(
+      `(() => { const deliver = globalThis[${name}]; if (typeof deliver === 'function') deliver(${JSON.stringify(wire)}); })()`,
+    );
+  }
+
+  private deliverToListeners(sender: MessageSender, envelope: PageEnvelope): void {
+    for (const listener of [...(this.listeners.get(envelope.channel) ?? [])]) {
+      this.site.raise(() => listener(sender, ...envelope.args));
+    }
+  }
+
+  private ask(sender: MessageSender, envelope: PageEnvelope): unknown {
+    const answerer = this.answerers.get(envelope.channel);
+    if (!answerer) return undefined;
+    try {
+      return answerer(sender, ...envelope.args);
+    } catch (error) {
+      // The page is never left blocked; the failure still reaches the process's handler.
+      this.site.raise(() => {
+        throw error;
+      });
+      return undefined;
+    }
+  }
+
+  private async answerRoute(route: Route, request: Request): Promise<void> {
+    let frame: Frame | null = null;
+    try {
+      frame = request.frame();
+    } catch {
+      // A request of a service worker has no frame.
+    }
+    const page = frame?.page() ?? null;
+    if (!frame || !page || !this.pages.has(page) || request.method() !== 'POST') {
+      await route.fulfill({ status: 404, body: '' }).catch(() => undefined);
+      return;
+    }
+    const answer = await new Promise<unknown>((resolve) => {
+      const admitted = this.admit(page, frame, request.postData() ?? '', (sender, envelope) =>
+        resolve(this.ask(sender, envelope)),
+      );
+      if (!admitted) resolve(undefined);
+    });
+    let body: string;
+    try {
+      body = encodeWire({ answer });
+    } catch {
+      body = encodeWire({});
+    }
+    await route
+      .fulfill({
+        status: 200,
+        headers: {
+          'Access-Control-Allow-Origin': '*',
+          'Content-Type': 'text/plain; charset=utf-8',
+          'Cache-Control': 'no-store',
+        },
+        body,
+      })
+      .catch(() => undefined);
+  }
+
+  // Decodes a page message and runs it in its document's order; false when it is not one.
+  private admit(
+    page: Page,
+    frame: Frame,
+    wire: unknown,
+    run: (sender: MessageSender, envelope: PageEnvelope) => void,
+  ): boolean {
+    const attached = this.pages.get(page);
+    let envelope: unknown;
+    try {
+      envelope = typeof wire === 'string' ? decodeWire(wire) : null;
+    } catch {
+      envelope = null;
+    }
+    if (!attached || !isEnvelope(envelope)) {
+      this.site.log('Dropped a page message that is not one');
+      return false;
+    }
+    const message = envelope;
+    const documents = attached.documents;
+    let order = documents.get(message.doc);
+    if (!order) {
+      order = new DocumentOrder();
+      documents.set(message.doc, order);
+      if (documents.size > DOCUMENTS_KEPT) documents.delete(documents.keys().next().value!);
+    }
+    order.admit(message.seq, () => {
+      const sender: MessageSender = {
+        windowId: attached.windowId,
+        frameUrl: frame.isDetached() ? null : frame.url(),
+        isTopFrame: frame.parentFrame() === null,
+      };
+      run(sender, message);
+    });
+    return true;
+  }
+}

@@ -1,0 +1,160 @@
+// The Chromium host against a real headless Chromium: real windows on real pages.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChromiumHost } from './chromiumHost';
+import type { ChromiumWindow } from './chromiumWindow';
+import { findChromium, readSettings } from './settings';
+
+const page = (body: string, title = 'Page'): string =>
+  `data:text/html,${encodeURIComponent(`<!doctype html><title>${title}</title><body>${body}</body>`)}`;
+
+describe('the Chromium host', () => {
+  let host: ChromiumHost;
+  let userData: string;
+
+  beforeAll(async () => {
+    userData = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-host-'));
+    host = new ChromiumHost({
+      argv: ['--headless', `--user-data-dir=${userData}`, '--host-resolver-rules=MAP * ~NOTFOUND'],
+      appName: 'Host Test',
+    });
+    const ready = new Promise<void>((resolve) => host.app.once('ready', resolve));
+    await host.start();
+    await ready;
+  });
+
+  afterAll(async () => {
+    await host?.stop();
+    fs.rmSync(userData, { recursive: true, force: true });
+  });
+
+  async function openWindow(
+    options = {},
+    prepare = (_window: ChromiumWindow): void => undefined,
+  ): Promise<ChromiumWindow> {
+    // Chromium's tabbed windows are at least 500 pixels wide; the sizes here stay above that.
+    const window = host.windows.create({ width: 520, height: 320, ...options });
+    prepare(window);
+    const loaded = new Promise<void>((resolve) => window.once('did-finish-load', resolve));
+    await window.loadURL(page('<p id="text">hello</p>', 'First'));
+    await loaded;
+    return window;
+  }
+
+  it('opens a real window on a page and captures it as PNG', async () => {
+    const window = await openWindow();
+    expect(window.getURL()).toMatch(/^data:text\/html,/);
+    expect(await window.evaluate('document.getElementById("text").textContent')).toBe('hello');
+    expect(await window.evaluate('[outerWidth, outerHeight]')).toEqual([520, 320]);
+    const png = await window.capturePage();
+    expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    expect(host.windows.all()).toContain(window);
+    window.destroy();
+  });
+
+  it('resizes within the minimum and maximum sizes, and hides off-screen', async () => {
+    const window = await openWindow({ minWidth: 540, minHeight: 250, maxWidth: 700, maxHeight: 500 });
+    window.setSize(100, 900);
+    expect(window.getSize()).toEqual({ width: 540, height: 500 });
+    window.setPosition(40, 30);
+    await vi.waitFor(async () =>
+      expect(await window.evaluate('[outerWidth, outerHeight, screenX, screenY]')).toEqual([
+        540, 500, 40, 30,
+      ]),
+    );
+
+    window.hide();
+    expect(window.isVisible()).toBe(false);
+    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000));
+    window.showInactive();
+    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([40, 30]));
+    expect(window.getBounds()).toEqual({ x: 40, y: 30, width: 540, height: 500 });
+    window.destroy();
+  });
+
+  it('keeps a refused title and takes the title of an accepted page', async () => {
+    const asked: string[] = [];
+    const kept = await openWindow({ title: 'Given' }, (window) => {
+      window.refusePageTitleChanges();
+      window.on('page-title-updated', (title) => asked.push(title));
+    });
+    const follows = await openWindow({ title: 'Given' });
+    for (const window of [kept, follows]) {
+      const loaded = new Promise<void>((resolve) => window.once('did-finish-load', resolve));
+      await window.loadURL(page('second page', 'From the page'));
+      await loaded;
+    }
+    expect(follows.getTitle()).toBe('From the page');
+    expect(kept.getTitle()).toBe('Given');
+    expect(asked).toEqual(['First', 'From the page']);
+    kept.destroy();
+    follows.destroy();
+  });
+
+  it('swallows the given keys before the page sees them', async () => {
+    const window = await openWindow();
+    window.swallowKeys([{ key: '-', control: true }]);
+    await window.evaluate(
+      'window.seen = []; document.addEventListener("keydown", (e) => seen.push((e.ctrlKey ? "ctrl+" : "") + e.key))',
+    );
+    await window.evaluate(
+      '["-", "a"].forEach((key) => document.body.dispatchEvent(new KeyboardEvent("keydown", { key, ctrlKey: true, bubbles: true })))',
+    );
+    expect(await window.evaluate('seen')).toEqual(['ctrl+a']);
+    window.destroy();
+  });
+
+  it('lets a listener cancel a close, and reports the last window gone', async () => {
+    const window = await openWindow();
+    const off = window.on('close', (event) => event.preventDefault());
+    window.close();
+    expect(window.isDestroyed()).toBe(false);
+    off();
+    const allClosed = new Promise<void>((resolve) => host.app.once('window-all-closed', resolve));
+    const closed = new Promise<void>((resolve) => window.once('closed', resolve));
+    for (const other of host.windows.all()) if (other !== window) other.destroy();
+    window.close();
+    await closed;
+    await allClosed;
+    expect(host.windows.all()).toEqual([]);
+  });
+
+  it('keeps what Chromium lacks as state', () => {
+    const tray = host.tray.create('data:image/png;base64,AAAA');
+    tray.setToolTip('Quol Lumo Bartela');
+    host.dock.setBadge('9+');
+    host.menus.setApplicationMenu([{ label: 'File' }]);
+    expect(host.tray.created[0].toolTip).toBe('Quol Lumo Bartela');
+    expect(host.dock.getBadge()).toBe('9+');
+    expect(host.menus.getApplicationMenu()).toEqual([{ label: 'File' }]);
+  });
+});
+
+describe('host settings', () => {
+  const source = { env: {}, platform: 'linux' as const, appName: 'App' };
+
+  it.each([
+    [['--user-data-dir=/data/ui'], {}, { userDataDir: '/data/ui', headless: true, packaged: false }],
+    [
+      ['--packaged'],
+      { DISPLAY: ':0', HOME: '/home/u' },
+      { userDataDir: '/home/u/.config/App', headless: false, packaged: true },
+    ],
+    [
+      ['--headless'],
+      { DISPLAY: ':0', HOME: '/h', SHELL_PACKAGED: '1' },
+      { userDataDir: '/h/.config/App', headless: true, packaged: true },
+    ],
+  ])('%j with %j', (argv, env, expected) => {
+    expect(readSettings({ ...source, argv, env })).toMatchObject(expected);
+  });
+
+  it('names both ways of finding Chromium when neither works', () => {
+    expect(() => findChromium({ PATH: '/nowhere' }, 'linux')).toThrow(/CHROMIUM_PATH.*`chromium` on PATH/);
+    expect(() => findChromium({ CHROMIUM_PATH: '/nowhere/chromium' }, 'linux')).toThrow(
+      /CHROMIUM_PATH names \/nowhere/,
+    );
+  });
+});

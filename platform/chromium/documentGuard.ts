@@ -1,0 +1,239 @@
+// Per-window guard of the documents a window loads, on a CDP session of its page: the page's own
+// navigations of its top frame ask the window's navigation guard (a refused one is aborted, which keeps
+// the page as it is), every document response gets the profile's extra headers (served again by the
+// host, the only way Chromium enforces an added content-security policy), the permission rules are set
+// for each document's origin before it runs, and a page's requests for new windows go to the window's
+// new-window handler.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { PermissionCheck, PermissionRequest, ResponseDetails } from '../host';
+
+/** What the guard needs of its window. */
+export interface GuardedWindow {
+  readonly id: number;
+  /** The window's navigation guard, when the shell set one. */
+  navigationGuard(): ((url: string) => boolean) | null;
+  newWindowHandler(): ((url: string) => void) | null;
+  /** True while a load the shell started is under way: those loads are not guarded. */
+  shellLoadInProgress(): boolean;
+}
+
+/** The profile-wide hooks, read at each request (the shell may set them after a window exists). */
+export interface ProfileRules {
+  responseHeaderHook(): ((details: ResponseDetails) => Readonly<Record<string, string>>) | null;
+  permissionRequestHandler(): ((request: PermissionRequest) => boolean) | null;
+  permissionCheckHandler(): ((check: PermissionCheck) => boolean) | null;
+}
+
+export interface GuardSite {
+  raise(run: () => void): void;
+  log(text: string): void;
+  /** The browser's CDP session and the context's id, for permission settings. */
+  readonly browser: CDPSession;
+  readonly browserContextId: string;
+}
+
+interface HeaderEntry {
+  name: string;
+  value: string;
+}
+
+interface RequestPaused {
+  requestId: string;
+  request: { url: string; method: string };
+  frameId: string;
+  resourceType: string;
+  responseErrorReason?: string;
+  responseStatusCode?: number;
+  responseStatusText?: string;
+  responseHeaders?: HeaderEntry[];
+}
+
+// Permissions a page could ask for; all but notifications are refused, and notifications follow the rules.
+const REFUSED_PERMISSIONS = [
+  'geolocation',
+  'camera',
+  'microphone',
+  'midi',
+  'clipboard-read',
+  'display-capture',
+  'idle-detection',
+  'local-fonts',
+  'window-management',
+  'storage-access',
+  'background-sync',
+];
+
+/** The response's headers with the added ones put in, replacing any of the same name. */
+export function mergeHeaders(
+  original: readonly HeaderEntry[],
+  added: Readonly<Record<string, string>>,
+): HeaderEntry[] {
+  const replaced = new Set(Object.keys(added).map((name) => name.toLowerCase()));
+  return [
+    ...original.filter((entry) => !replaced.has(entry.name.toLowerCase())),
+    ...Object.entries(added).map(([name, value]) => ({ name, value })),
+  ];
+}
+
+function headerRecord(entries: readonly HeaderEntry[]): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const { name, value } of entries) record[name.toLowerCase()] = value;
+  return record;
+}
+
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+export class DocumentGuard {
+  private mainFrameId = '';
+
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+    private readonly window: GuardedWindow,
+    private readonly rules: ProfileRules,
+    private readonly site: GuardSite,
+  ) {}
+
+  /** Installs the guard on a window's page before its first load. */
+  static async install(
+    context: BrowserContext,
+    page: Page,
+    window: GuardedWindow,
+    rules: ProfileRules,
+    site: GuardSite,
+  ): Promise<DocumentGuard> {
+    const session = await context.newCDPSession(page);
+    const guard = new DocumentGuard(page, session, window, rules, site);
+    const { frameTree } = await session.send('Page.getFrameTree');
+    guard.mainFrameId = frameTree.frame.id;
+    session.on('Fetch.requestPaused', (event) => void guard.paused(event as RequestPaused));
+    session.on('Page.windowOpen', ({ url }) => guard.newWindowRequested(url));
+    await session.send('Page.enable');
+    await session.send('Fetch.enable', {
+      patterns: [
+        { resourceType: 'Document', requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Response' },
+      ],
+    });
+    return guard;
+  }
+
+  private newWindowRequested(url: string): void {
+    const handler = this.window.newWindowHandler();
+    if (handler) this.site.raise(() => handler(url));
+  }
+
+  private async paused(event: RequestPaused): Promise<void> {
+    try {
+      if (event.responseStatusCode === undefined && event.responseErrorReason === undefined) {
+        await this.atRequest(event);
+      } else {
+        await this.atResponse(event);
+      }
+    } catch (error) {
+      // The request went away (the window closed, a newer navigation) while it was held.
+      this.site.log(`Window ${this.window.id}: a held document request could not go on: ${String(error)}`);
+    }
+  }
+
+  private isTopFrame(event: RequestPaused): boolean {
+    return event.frameId === this.mainFrameId;
+  }
+
+  private async atRequest(event: RequestPaused): Promise<void> {
+    const { url } = event.request;
+    // A reload of the page shown is not a navigation away from it.
+    const guarded = this.isTopFrame(event) && !this.window.shellLoadInProgress() && url !== this.page.url();
+    if (guarded && !this.navigationAllowed(url)) {
+      await this.session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+      return;
+    }
+    await this.session.send('Fetch.continueRequest', { requestId: event.requestId });
+  }
+
+  private navigationAllowed(url: string): boolean {
+    const guard = this.window.navigationGuard();
+    if (!guard) return true;
+    let allowed = false;
+    this.site.raise(() => {
+      allowed = guard(url) === true;
+    });
+    return allowed;
+  }
+
+  private async atResponse(event: RequestPaused): Promise<void> {
+    const status = event.responseStatusCode ?? 0;
+    const hook = this.rules.responseHeaderHook();
+    const topFrame = this.isTopFrame(event);
+    if (topFrame) await this.applyPermissions(event.request.url);
+    // Redirects and failures carry no document to serve again.
+    if (!hook || event.responseErrorReason !== undefined || status < 200 || (status >= 300 && status < 400)) {
+      await this.session.send('Fetch.continueRequest', { requestId: event.requestId });
+      return;
+    }
+    const original = event.responseHeaders ?? [];
+    let added: Readonly<Record<string, string>> = {};
+    this.site.raise(() => {
+      added = hook({
+        url: event.request.url,
+        windowId: this.window.id,
+        resourceType: topFrame ? 'mainFrame' : 'subFrame',
+        responseHeaders: headerRecord(original),
+      });
+    });
+    const { body, base64Encoded } = await this.session.send('Fetch.getResponseBody', {
+      requestId: event.requestId,
+    });
+    await this.session.send('Fetch.fulfillRequest', {
+      requestId: event.requestId,
+      responseCode: status,
+      ...(event.responseStatusText ? { responsePhrase: event.responseStatusText } : {}),
+      responseHeaders: mergeHeaders(original, added),
+      body: base64Encoded ? body : Buffer.from(body, 'utf8').toString('base64'),
+    });
+  }
+
+  // Settings per origin: notifications as the rules say, everything else refused.
+  private async applyPermissions(url: string): Promise<void> {
+    const origin = originOf(url);
+    if (origin === null) return;
+    const request = this.rules.permissionRequestHandler();
+    const check = this.rules.permissionCheckHandler();
+    let notifications = false;
+    this.site.raise(() => {
+      notifications =
+        request !== null &&
+        check !== null &&
+        request({ permission: 'notifications', requestingUrl: url, windowId: this.window.id }) &&
+        check({ permission: 'notifications', requestingOrigin: origin });
+    });
+    const settings: [string, 'granted' | 'denied'][] = [
+      ['notifications', notifications ? 'granted' : 'denied'],
+      ...REFUSED_PERMISSIONS.map((name) => [name, 'denied'] as [string, 'denied']),
+    ];
+    await Promise.all(
+      settings.map(([name, setting]) =>
+        this.site.browser
+          .send('Browser.setPermission', {
+            permission: { name },
+            setting,
+            origin,
+            browserContextId: this.site.browserContextId,
+          })
+          // A permission this Chromium does not know is refused already.
+          .catch(() => undefined),
+      ),
+    );
+  }
+
+  async dispose(): Promise<void> {
+    await this.session.detach().catch(() => undefined);
+  }
+}
