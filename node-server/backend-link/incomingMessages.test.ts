@@ -76,6 +76,8 @@ describe('start', () => {
         .sort(),
     );
     expect(server.connections.every((c) => c.conn.transport.name === 'websocket')).toBe(true);
+    // Each namespace has a connection of its own.
+    expect(new Set(server.connections.map((c) => c.conn)).size).toBe(13);
     expect(textsAt(lines, 'dravo')).toContain('Connected contacts. Socket for incoming messages set up');
   });
 
