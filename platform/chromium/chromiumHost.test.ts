@@ -74,6 +74,18 @@ describe('the Chromium host', () => {
     window.destroy();
   });
 
+  it('makes a window hidden and shows it where it was asked, without taking the focus', async () => {
+    const before = host.windows.focused();
+    const window = await openWindow({ show: false, x: 60, y: 50 });
+    expect(window.isVisible()).toBe(false);
+    expect(await window.evaluate('screenX')).toBeLessThan(-10000);
+    window.showInactive();
+    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]));
+    expect(window.isVisible()).toBe(true);
+    expect(host.windows.focused()).toBe(before);
+    window.destroy();
+  });
+
   it('keeps a refused title and takes the title of an accepted page', async () => {
     const asked: string[] = [];
     const kept = await openWindow({ title: 'Given' }, (window) => {
