@@ -80,6 +80,20 @@ const CASES: Readonly<Record<string, readonly Case[]>> = {
     ['stars', { count: 2, title: 'Czat' }, 'Czat: 2 z 5 gwiazdek'],
     ['stars', { count: 5, title: 'Czat' }, 'Czat: 5 z 5 gwiazdek'],
   ],
+  de: [
+    ['callsLabel_interval', { count: 1 }, 'Anrufe, 1 neu'],
+    ['incomingCallContacts_interval', { count: 1, name: 'Empfang' }, 'Empfang oder 1 weiterer Kontakt'],
+    ['incomingCallContacts_interval', { count: 2, name: 'Empfang' }, 'Empfang oder 2 weitere Kontakte'],
+    ['newMessages_interval', { count: 1 }, '1 neue Nachricht'],
+    ['callDuration', { count: 1, hours: 1, minutes: 0, seconds: 1 }, '1 Stunde, 0 Minuten, 1 Sekunde'],
+  ],
+  es: [
+    ['callsLabel_interval', { count: 1 }, 'Llamadas, nuevas: 1'],
+    ['incomingCallContacts_interval', { count: 1, name: 'Recepción' }, 'Recepción o 1 contacto más'],
+    ['summaryNotificationBody', { count: 2 }, 'Tiene 2 mensajes nuevos'],
+    ['stars', { count: 1, title: 'Chat' }, 'Chat: 1 estrella'],
+    ['callDuration', { count: 0, hours: 0, minutes: 0, seconds: 1 }, '0 minutos, 1 segundo'],
+  ],
 };
 
 describe.each(Object.keys(CASES))('counts in %s', (language) => {
