@@ -299,6 +299,7 @@ export class DravoRequest {
 // type `DravoMessage` and the 28 protocol enums of the schema package (its events `Icon` as
 // `EventsIcon`) are passed on from here, so shell code takes them all from this one module.
 // ---------------------------------------------------------------------------------------------
+export { ipcChannels, ipcApiKeys } from './ipcChannels';
 export type { DravoMessage } from './dravoMessage';
 export {
   AvailabilityState,

@@ -1,0 +1,331 @@
+// Making windows and acting on open ones: `createWindow` (one window per identity, the security settings
+// of its family, response headers, navigation, new-window and permission rules, focus reports, loading,
+// the registry entry), the link rule for outside addresses, `showWindow`, `resizeWindow`, the page URL,
+// the diagnostic screenshot and `sendToMainWindow`.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type {
+  CompleteWindowIdentifiers,
+  PushChannel,
+  PushPayload,
+  WindowIdentifiers,
+  WindowMetadata,
+} from '../../shared/ipcChannels';
+import { WindowTypes } from '../../shared/sharedTypes';
+import { bridgeScript, currentBridgeEnvironment } from './bridge/bridgeScript';
+import { withoutPaths } from './fileHandlers';
+import { handlerSeams } from './handlerSeams';
+import { LOG_FOLDER_NAME, logger } from './logger';
+import {
+  type HostWindow,
+  type PermissionCheck,
+  type PermissionRequest,
+  type ResponseDetails,
+  type SessionHost,
+  type WindowOptions,
+  app,
+  isMac,
+  session,
+  system,
+  windows as hostWindows,
+} from './platformFacade';
+import {
+  getIdentifiersAndMetadata,
+  send,
+  sendCurrentWindowFocus,
+  setWindowIdentity,
+  windows,
+} from './windowRegistry';
+
+/** What a window of outside content loads, and the origins it may navigate among. */
+export interface WebContent {
+  url: string;
+  /** Origins ("https://host:port", no path, no closing slash). */
+  approvedUrl: string[];
+}
+
+export const WINDOW_ICON = 'src/icon.png';
+export const SCREENSHOT_FILE_NAME = 'ScreenshotElectron.png';
+export const CONTENT_SECURITY_POLICY =
+  "object-src 'none'; base-uri 'self'; script-src 'self'; style-src 'self' 'unsafe-inline';";
+
+const DEV_SERVER_PORT = '3000';
+const PAGE_ENTRY_FILE = 'index.html';
+// The built page (vite.config.ts writes it there), beside the shell's own folder tree.
+const PACKAGED_PAGE_FOLDER = new URL('../../dist/web/', import.meta.url);
+
+const SCHEMES_OPENED_OUTSIDE = new Set(['http:', 'https:', 'mailto:']);
+const NOTIFICATIONS = 'notifications';
+
+/**
+ * The URL of the app's page, normalised: the file URL of the built entry document in an installed build,
+ * the local development page server (port from `PORT`, "3000" when unset) otherwise.
+ */
+export function getAppUrl(): string {
+  if (app().isPackaged)
+    return pathToFileURL(fileURLToPath(new URL(PAGE_ENTRY_FILE, PACKAGED_PAGE_FOLDER))).href;
+  const port = process.env.PORT || DEV_SERVER_PORT;
+  return new URL(`http://localhost:${port}/`).href;
+}
+
+/** Windows that show the app's own page with the bridge; web-app and document windows show outside content. */
+export function isAppWindowType(type: WindowTypes | undefined): boolean {
+  return type !== WindowTypes.web && type !== WindowTypes.node;
+}
+
+function isAppWindow(window: HostWindow): boolean {
+  return isAppWindowType(getIdentifiersAndMetadata(window).identifiers.type);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Links and navigation
+
+/** Hands http, https and mailto addresses to the system's handler; every other scheme is blocked. */
+export function openLinkExternally(url: unknown): void {
+  logger.debug('Open link in external app');
+  let scheme = '';
+  if (typeof url !== 'string' || url === '') {
+    logger.warn('Request to open null or empty URL');
+  } else {
+    try {
+      scheme = new URL(url).protocol;
+    } catch (error) {
+      logger.warn(`Failed to parse URL ${String(error)}`);
+    }
+  }
+  if (SCHEMES_OPENED_OUTSIDE.has(scheme)) {
+    system()
+      .openExternal(url as string)
+      .catch((error: unknown) =>
+        logger.error('Opening a link in the system handler failed', withoutPaths(error)),
+      );
+    return;
+  }
+  logger.warn(`Blocked access to link with protocol "${scheme}"`);
+}
+
+function originOf(url: string): string {
+  if (url === '') {
+    logger.warn('Navigation URL is null or empty on will-navigate');
+    return '';
+  }
+  try {
+    return new URL(url).origin;
+  } catch (error) {
+    logger.warn(`Failed to parse URL ${String(error)}`);
+    return '';
+  }
+}
+
+/**
+ * The navigation rule for a page's own navigations: allowed only to an origin on the list (the approved
+ * origins of outside content; the page URL alone for app windows, which no origin ever equals). A blocked
+ * target from outside content goes to the link rule.
+ */
+export function navigationAllowed(target: string, webContent: WebContent | undefined): boolean {
+  logger.debug('Triggered navigation');
+  const origin = originOf(typeof target === 'string' ? target : '');
+  const allowed = webContent ? webContent.approvedUrl : [getAppUrl()];
+  if (allowed.includes(origin)) return true;
+  logger.warn('Blocking navigation to disallowed origin');
+  if (webContent) openLinkExternally(target);
+  return false;
+}
+
+function newWindowRequested(url: string): void {
+  logger.debug('Request to open url in new window');
+  openLinkExternally(url);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Profile-wide rules: response headers and permissions
+
+/** Headers added to a response of a window's page; the policy only for app windows of installed builds. */
+export function securityHeaders(details: ResponseDetails): Record<string, string> {
+  const headers: Record<string, string> = { 'X-XSS-Protection': '1', 'X-Content-Type-Options': 'nosniff' };
+  if (!app().isPackaged) return headers;
+  headers['X-Frame-Options'] = 'deny';
+  const window = details.windowId === null ? null : hostWindows().fromId(details.windowId);
+  if (window && isAppWindow(window)) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+  return headers;
+}
+
+/** Granted only: notifications, asked by a page whose current URL is the page URL. */
+export function permissionRequestAllowed(request: PermissionRequest): boolean {
+  return request.permission === NOTIFICATIONS && request.requestingUrl === getAppUrl();
+}
+
+/** Yes only for notifications from an origin that, written out as a URL, is the page URL. */
+export function permissionCheckAllowed(check: PermissionCheck): boolean {
+  if (check.permission !== NOTIFICATIONS) return false;
+  if (typeof check.requestingOrigin !== 'string' || check.requestingOrigin === '') {
+    logger.warn('requestingOrigin is null or empty in permission check handler');
+    return false;
+  }
+  try {
+    return new URL(check.requestingOrigin).href === getAppUrl();
+  } catch (error) {
+    logger.warn(`Failed to parse URL ${String(error)}`);
+    return false;
+  }
+}
+
+let headersInstalledOn: SessionHost | null = null;
+let permissionsInstalledOn: SessionHost | null = null;
+
+function ensureSecurityHeaders(): void {
+  const profile = session();
+  if (headersInstalledOn === profile) return;
+  profile.setResponseHeaderHook(securityHeaders);
+  headersInstalledOn = profile;
+}
+
+function ensurePermissionRules(): void {
+  const profile = session();
+  if (permissionsInstalledOn === profile) return;
+  profile.setPermissionRequestHandler(permissionRequestAllowed);
+  profile.setPermissionCheckHandler(permissionCheckAllowed);
+  permissionsInstalledOn = profile;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Creating windows
+
+function baseOptions(identifiers: CompleteWindowIdentifiers): WindowOptions {
+  const devTools = !app().isPackaged;
+  const common = { sandbox: true, spellcheck: true, disableAuxClick: true, devTools };
+  const bridge = isAppWindowType(identifiers.type) ? bridgeScript(currentBridgeEnvironment()) : null;
+  return { icon: WINDOW_ICON, page: { ...common, bridgeScript: bridge } };
+}
+
+/**
+ * The window with this identity: the one already open (returned unchanged), or a new one with the
+ * settings of its family and `options` laid over them. `webContent` only for web-app and document windows.
+ */
+export function createWindow(
+  identifiers: CompleteWindowIdentifiers,
+  options: WindowOptions,
+  webContent?: WebContent,
+  metadata?: WindowMetadata,
+): HostWindow {
+  const identifiersText = JSON.stringify(identifiers);
+  const existing =
+    identifiers.type === WindowTypes.node
+      ? windows.withIdentifiersAndTitle(identifiers, options.title)
+      : windows.withIdentifiers(identifiers);
+  if (existing.length > 0) {
+    logger.debug(
+      `Skipped creating window with identifiers ${identifiersText} because such a window already exists`,
+    );
+    return existing[0];
+  }
+  logger.info(`Creating new window with identifiers ${identifiersText} and title ${options.title}`);
+  ensureSecurityHeaders();
+
+  const base = baseOptions(identifiers);
+  const window = hostWindows().create({ ...base, ...options, page: { ...base.page, ...options.page } });
+  if (!isMac()) window.setMenuBarVisibility(false);
+
+  const outside = isAppWindowType(identifiers.type) ? undefined : webContent;
+  window.setNavigationGuard((target) => navigationAllowed(target, outside));
+  window.setNewWindowHandler(newWindowRequested);
+
+  const createdType = identifiers.type;
+  window.on('closed', () => logger.info(`Closing ${createdType} window`));
+  window.on('focus', () => sendCurrentWindowFocus(window, true));
+  window.on('blur', () => sendCurrentWindowFocus(window, false));
+
+  const target = outside ? outside.url : getAppUrl();
+  window.loadURL(target).catch((error: unknown) => {
+    // The platform shows its own failure; the shell does not retry.
+    logger.warn(`Loading the page of a ${createdType} window failed: ${String(withoutPaths(error).message)}`);
+  });
+
+  if (isMac()) handlerSeams().setMacMenu(true);
+  ensurePermissionRules();
+
+  setWindowIdentity(window, identifiers, metadata);
+  if (identifiers.type === WindowTypes.main) windows.mainWindow = window;
+  else windows.secondaryWindow = window;
+  return window;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Operations on open windows
+
+/**
+ * Shows every window matching `identifiers`. With focus it is brought in front of other programs'
+ * windows (on top for a moment, and left on top only with `stayOnTop`); without, it is shown inactive.
+ */
+export function showWindow(identifiers: WindowIdentifiers, focus = true, stayOnTop = false): void {
+  for (const window of windows.withIdentifiers(identifiers)) {
+    logger.debug('Show window');
+    if (focus) {
+      window.setAlwaysOnTop(true);
+      window.show();
+      window.focus();
+      if (!stayOnTop) window.setAlwaysOnTop(false);
+    } else {
+      window.showInactive();
+    }
+  }
+}
+
+/**
+ * Resizes every window matching `identifiers`; a missing width or height keeps the current one. A
+ * standalone resize also fixes the window at that size (not resizable, not maximisable, that minimum).
+ */
+export function resizeWindow(
+  identifiers: WindowIdentifiers,
+  width?: number | null,
+  height?: number | null,
+  isStandalone?: boolean,
+): void {
+  for (const window of windows.withIdentifiers(identifiers)) {
+    const current = window.getSize();
+    const newWidth = width ?? current.width;
+    const newHeight = height ?? current.height;
+    logger.debug(
+      `resize ${window.getTitle()} to ${newWidth} x ${newHeight} ${isStandalone ? 'standalone' : ''}`,
+    );
+    if (isStandalone) {
+      window.setResizable(false);
+      window.setMaximizable(false);
+      window.setMinimumSize(newWidth, newHeight);
+    }
+    window.setSize(newWidth, newHeight);
+  }
+}
+
+/** Sends to the main window through the registry (its error line when there is none). */
+export function sendToMainWindow<C extends PushChannel>(channel: C, payload: PushPayload<C>): void {
+  send([windows.mainWindow], payload, channel);
+}
+
+/** The file the diagnostic screenshot is written to, beside the log files. */
+export function screenshotPath(): string {
+  return path.join(app().getPath('userData'), LOG_FOLDER_NAME, SCREENSHOT_FILE_NAME);
+}
+
+/** Writes a PNG of the focused window's page beside the log files; false when there is none or it fails. */
+export async function screenshotApp(): Promise<boolean> {
+  const focused = hostWindows().focused();
+  const target = screenshotPath();
+  if (!focused) return false;
+  try {
+    const png = await focused.capturePage();
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    await fs.writeFile(target, png);
+    return true;
+  } catch (error) {
+    logger.error('Error generating the screenshot', withoutPaths(error));
+    return false;
+  }
+}
+
+/** For tests: the profile-wide rules are installed again on the next window. */
+export function resetProfileRulesForTests(): void {
+  headersInstalledOn = null;
+  permissionsInstalledOn = null;
+}
