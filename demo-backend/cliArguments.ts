@@ -8,6 +8,9 @@ export const USAGE = `Usage: npm run demo-backend -- [options]
   --no-replies       contacts do not answer chat messages
   --quiet            no line per request and push
   --help             this text
+
+Arguments after "--" go to the client as they are, after its --port (for instance
+"-- --user-data-dir=/tmp/client --headless").
 `;
 
 export interface CliOptions {
@@ -17,6 +20,8 @@ export interface CliOptions {
   replies: boolean;
   quiet: boolean;
   help: boolean;
+  // Handed to the launched client after the back end's own options.
+  clientArguments: string[];
 }
 
 export function parseArguments(args: readonly string[]): CliOptions {
@@ -27,7 +32,13 @@ export function parseArguments(args: readonly string[]): CliOptions {
     replies: true,
     quiet: false,
     help: false,
+    clientArguments: [],
   };
+  const separator = args.indexOf('--');
+  if (separator >= 0) {
+    options.clientArguments = args.slice(separator + 1);
+    args = args.slice(0, separator);
+  }
   for (const arg of args) {
     const [name, value] = arg.includes('=')
       ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
@@ -61,6 +72,9 @@ export function parseArguments(args: readonly string[]): CliOptions {
       default:
         throw new Error(`Unknown option "${arg}"`);
     }
+  }
+  if (options.clientArguments.length > 0 && !options.launchClient) {
+    throw new Error('Arguments after "--" are for the client and need --launch-client');
   }
   return options;
 }

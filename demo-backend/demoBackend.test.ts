@@ -295,3 +295,27 @@ describe('connections', () => {
     expect(existsSync(backend.tls!.folder)).toBe(false);
   });
 });
+
+describe('launching the client', () => {
+  // Stands in for the shell: reports its arguments, then runs until it is stopped.
+  const fakeClient = {
+    command: process.execPath,
+    args: ['-e', 'console.log(JSON.stringify(process.argv.slice(1))); setInterval(() => {}, 1000);', '--'],
+  };
+
+  it('starts the client with its port and stops it when the back end stops', async () => {
+    const backend = await startBackend({ tls: true });
+    const client = backend.launchClient(fakeClient, 'pipe');
+    const printed = await new Promise<string[]>((resolve) =>
+      client.process.stdout!.once('data', (chunk: Buffer) =>
+        resolve(JSON.parse(chunk.toString()) as string[]),
+      ),
+    );
+    expect(printed).toEqual(backend.clientArguments());
+    expect(() => backend.launchClient(fakeClient)).toThrow('launched already');
+
+    await backend.stop();
+    expect(await client.exited).toBeNull();
+    expect(client.process.signalCode).toBe('SIGTERM');
+  });
+});

@@ -493,9 +493,10 @@ export class DemoBackend extends EventEmitter {
   launchClient(
     command: ClientCommand = SHELL_COMMAND,
     stdio: 'inherit' | 'ignore' | 'pipe' = 'inherit',
+    extraArguments: readonly string[] = [],
   ): LaunchedClient {
     if (this.client) throw new Error('The client has been launched already');
-    this.client = launchClient(this.clientArguments(), command, stdio);
+    this.client = launchClient([...this.clientArguments(), ...extraArguments], command, stdio);
     this.log(`Launched the client with --port=${this.port}${this.isTls ? ' and the TLS options' : ''}`);
     return this.client;
   }

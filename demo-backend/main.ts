@@ -1,7 +1,7 @@
 // Command line of the demo back end: serves the demo account on 127.0.0.1 until stopped, and can start
 // the client against itself the way the back-end service does.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { REPOSITORY_ROOT } from './clientLauncher';
 import { type CliOptions, parseArguments, USAGE } from './cliArguments';
 import { DemoBackend } from './demoBackend';
@@ -79,8 +79,16 @@ async function main(args: readonly string[]): Promise<number> {
       );
       return;
     }
-    const client = backend.launchClient();
-    say('Started the client; it writes its own log files to the "log" folder of its user-data folder');
+    const client = backend.launchClient(undefined, 'inherit', options.clientArguments);
+    const userData = options.clientArguments
+      .find((arg) => arg.startsWith('--user-data-dir='))
+      ?.slice('--user-data-dir='.length);
+    say(
+      userData
+        ? `Started the client; its log files are in ${join(resolvePath(userData), 'log')}`
+        : 'Started the client; its log files (ui-info.log, ui-debug.log, ui-error.log) are in the "log" ' +
+            "folder of the platform's user-data folder for the app (choose one with -- --user-data-dir=<folder>)",
+    );
     void client.exited.then((code) => end(`The client ended (exit code ${code ?? 'none'})`));
     // As the back-end service does, quit when the client asks, once it has had time to exit by itself.
     backend.on('shutdownRequested', () => {
