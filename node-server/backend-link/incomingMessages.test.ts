@@ -14,7 +14,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import type { DravoMessage } from '../../shared/dravoMessage';
 import { sockets } from './backEndSockets';
 import { start as startIncoming, startJavaFailOverInterval, teardown } from './incomingMessages';
-import { configureLinkHooks, setMessageRouter, type BannerMessage } from './linkHooks';
+import type { SetBannerPayload } from '../../shared/ipcChannels';
+import { configureLinkHooks, setMessageRouter } from './linkHooks';
 import {
   allRegistered,
   captureLog,
@@ -300,7 +301,7 @@ describe('pushed records', () => {
 });
 
 describe('watchdog', () => {
-  let sendBanner: Mock<(banner: BannerMessage) => void>;
+  let sendBanner: Mock<(banner: SetBannerPayload) => void>;
   let startMacJavaApp: Mock<() => Promise<void>>;
   let callWinJavaExecutable: Mock<() => Promise<void>>;
 
@@ -314,7 +315,7 @@ describe('watchdog', () => {
     const closed = await startTestBackEnd();
     await closed.close();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    sendBanner = vi.fn<(banner: BannerMessage) => void>();
+    sendBanner = vi.fn<(banner: SetBannerPayload) => void>();
     startMacJavaApp = vi.fn(() => Promise.resolve());
     callWinJavaExecutable = vi.fn(() => Promise.resolve());
     configureLinkHooks({

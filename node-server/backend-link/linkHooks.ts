@@ -3,13 +3,7 @@
 import { logger } from '../shell/logger';
 import { app, hasHost, system } from '../shell/platformFacade';
 import type { DravoMessage } from '../../shared/dravoMessage';
-import type { BannerType } from './protocolEnums';
-
-// What the main window's page gets on its banner channel.
-export interface BannerMessage {
-  add: boolean;
-  type: BannerType;
-}
+import type { SetBannerPayload } from '../../shared/ipcChannels';
 
 export interface LinkHooks {
   isPackaged: () => boolean;
@@ -17,7 +11,7 @@ export interface LinkHooks {
   startMacJavaApp: () => Promise<void>;
   callWinJavaExecutable: () => Promise<void>;
   // Sends the banner message to the main window on its banner channel.
-  sendBanner: (banner: BannerMessage) => void;
+  sendBanner: (banner: SetBannerPayload) => void;
   // The shell's router of pushed messages.
   handleMessage: (message: DravoMessage) => void;
 }
