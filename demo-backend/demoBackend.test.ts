@@ -137,6 +137,25 @@ describe('a plain Socket.IO 2 client speaking the schema', () => {
   });
 });
 
+describe('faults', () => {
+  it('logs a fault in answering one request and goes on serving', async () => {
+    const lines: string[] = [];
+    const backend = await startBackend({ log: (line) => lines.push(line) });
+    const client = clientOf(backend);
+    await client.register('voicemails');
+    const answer = backend.account.answer.bind(backend.account);
+    backend.account.answer = () => {
+      throw new Error('boom');
+    };
+    await client.request('voicemails', 'get', {}, 1);
+    backend.account.answer = answer;
+    await client.request('voicemails', 'get', {}, 2);
+    await client.nextPush((p) => p.correlator === 2);
+    expect(client.pushes.map((p) => p.correlator)).toEqual([2]);
+    expect(lines).toContain('Failed answering "get" on "voicemails": boom');
+  });
+});
+
 describe('pushing on demand', () => {
   it('pushes any record, list, motion or notion on a namespace', async () => {
     const backend = await startBackend();

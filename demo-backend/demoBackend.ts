@@ -269,8 +269,22 @@ export class DemoBackend extends EventEmitter {
     // Every request is acknowledged, a readable one or not, unless a test holds the answer back.
     if (ack) this.acknowledge(namespace, event, request.correlator, ack);
     if (request.error) return;
-    const outcome = this.account.answer({ namespace, event, record: request.record });
-    this.carryOut(outcome, request.correlator ?? this.nextCorrelator());
+    this.safely(`answering "${event}" on "${namespace}"`, () =>
+      this.carryOut(
+        this.account.answer({ namespace, event, record: request.record }),
+        request.correlator ?? this.nextCorrelator(),
+      ),
+    );
+  }
+
+  // A fault in answering one request is logged and leaves the server serving the rest.
+  private safely(what: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.log(`Failed ${what}: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit('failure', error);
+    }
   }
 
   private acknowledge(
@@ -310,7 +324,9 @@ export class DemoBackend extends EventEmitter {
   carryOut(outcome: Outcome, correlator: number = this.nextCorrelator()): void {
     for (const p of outcome.pushes) this.pushTo(p.namespace, p.event, p.payload, correlator);
     for (const effect of outcome.later) {
-      this.schedule(effect.afterMs, () => this.carryOut(effect.run(), correlator));
+      this.schedule(effect.afterMs, () =>
+        this.safely('a later change', () => this.carryOut(effect.run(), correlator)),
+      );
     }
     if (outcome.shutdown) {
       this.log('The client asked the back end to shut down');

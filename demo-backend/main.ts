@@ -35,6 +35,13 @@ async function main(args: readonly string[]): Promise<number> {
     return 0;
   }
 
+  // Signals are taken from the start, so one that comes while the server starts still stops it
+  // cleanly (its port and certificate files with it).
+  let stopReason: string | null = null;
+  let onStop: (reason: string) => void = (reason) => (stopReason ??= reason);
+  process.once('SIGINT', () => onStop('Interrupted'));
+  process.once('SIGTERM', () => onStop('Terminated'));
+
   let backend: DemoBackend;
   try {
     backend = await DemoBackend.start({
@@ -48,31 +55,33 @@ async function main(args: readonly string[]): Promise<number> {
     process.stderr.write(`The demo back end could not start: ${(error as Error).message}\n`);
     return 1;
   }
-  say(`Demo back end listening on 127.0.0.1:${backend.port} (${backend.tls ? 'TLS' : 'plain'})`);
-  if (backend.tls) {
-    // The pass phrase stays in its file; the line reads it where it is used.
-    say(
-      `Client options: --port=${backend.port} --dravo-certificate=${backend.tls.caCertificatePath} ` +
-        `--dravo-keystore=${backend.tls.clientKeystorePath} --dravo-passphrase="$(cat ${backend.tls.passphrasePath})"`,
-    );
-  } else {
-    say(`Client options: --port=${backend.port}`);
-  }
 
   let finishing: Promise<number> | null = null;
-  const finish = (reason: string, code = 0): Promise<number> => {
+  const finish = (reason: string): Promise<number> => {
     finishing ??= (async () => {
       say(`${reason}; stopping`);
       await backend.stop();
-      return code;
+      return 0;
     })();
     return finishing;
   };
 
   return new Promise<number>((resolve) => {
-    const end = (reason: string, code?: number) => void finish(reason, code).then(resolve);
-    process.once('SIGINT', () => end('Interrupted'));
-    process.once('SIGTERM', () => end('Terminated'));
+    const end = (reason: string) => void finish(reason).then(resolve);
+    if (stopReason !== null) return end(stopReason);
+    onStop = end;
+
+    say(`Demo back end listening on 127.0.0.1:${backend.port} (${backend.tls ? 'TLS' : 'plain'})`);
+    if (backend.tls) {
+      // The pass phrase stays in its file; the line reads it where it is used.
+      say(
+        `Client options: --port=${backend.port} --dravo-certificate=${backend.tls.caCertificatePath} ` +
+          `--dravo-keystore=${backend.tls.clientKeystorePath} --dravo-passphrase="$(cat ${backend.tls.passphrasePath})"`,
+      );
+    } else {
+      say(`Client options: --port=${backend.port}`);
+    }
+
     if (!options.launchClient) {
       backend.on('shutdownRequested', () =>
         say('The client asked for a shutdown; still serving (Ctrl+C stops)'),
