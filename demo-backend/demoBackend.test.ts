@@ -185,17 +185,21 @@ describe('pushing on demand', () => {
     expect(() => backend.push('settings', 'motion', {})).toThrow('"settings" has no "motion" record');
   });
 
-  it('scripts an incoming call and an incoming message', async () => {
+  it('scripts an incoming call, an incoming message and a sign-in', async () => {
     const backend = await startBackend();
     const client = clientOf(backend);
-    await Promise.all((['activecalls', 'messaging'] as const).map((n) => client.register(n)));
+    await Promise.all((['activecalls', 'messaging', 'core'] as const).map((n) => client.register(n)));
 
     backend.ringIncomingCall('+13125550142');
+    backend.signIn();
     backend.receiveMessage('ada.quill@demo.example', 'Are you free?');
     const call = (await client.nextPush(is('activecalls', 'data'))).payload as ActiveCall;
     expect(call).toMatchObject({ remoteParty: '+13125550142', status: CallStatus.INCOMING });
     const delta = (await client.nextPush(is('messaging', 'data'))).payload as Chat;
     expect(delta).toMatchObject({ isDelta: true, message: [{ content: 'Are you free?', read: false }] });
+    await client.nextPush(
+      (p) => is('core', 'data')(p) && (p.payload as { isLoggedIn?: boolean }).isLoggedIn === true,
+    );
   });
 });
 

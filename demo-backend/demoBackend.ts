@@ -390,6 +390,11 @@ export class DemoBackend extends EventEmitter {
     this.carryOut(this.account.ringIncomingCall(remoteParty));
   }
 
+  // Signs the account in, as a successful sign-in on the back end's side does.
+  signIn(): void {
+    this.carryOut(this.account.signIn());
+  }
+
   // A chat message that someone sends the user.
   receiveMessage(from: string, content: string, type?: MessageType): void {
     this.carryOut(this.account.receiveMessage(from, content, type));
