@@ -196,7 +196,7 @@ function at(now: number, minutesAgo: number): string {
   return new Date(now - minutesAgo * MINUTE).toISOString();
 }
 
-interface MessageSpec {
+interface MessagePlan {
   // "" for the user, else the author's address.
   from: string;
   text: string;
@@ -210,18 +210,18 @@ function messages(
   chatUid: string,
   recipient: string,
   type: MessageType,
-  specs: MessageSpec[],
+  plans: MessagePlan[],
 ): ChatMessage[] {
-  return specs.map((spec, i) => ({
+  return plans.map((plan, i) => ({
     uid: `${chatUid}-message-${i + 1}`,
     type,
-    content: spec.text,
-    timestamp: at(now, spec.minutesAgo),
-    read: spec.read ?? true,
+    content: plan.text,
+    timestamp: at(now, plan.minutesAgo),
+    read: plan.read ?? true,
     edited: false,
-    author: { value: spec.from },
-    recipient: { value: spec.from === '' ? recipient : '' },
-    deliveryStatus: spec.failed ? DeliveryStatus.FAILED : DeliveryStatus.SUCCESS,
+    author: { value: plan.from },
+    recipient: { value: plan.from === '' ? recipient : '' },
+    deliveryStatus: plan.failed ? DeliveryStatus.FAILED : DeliveryStatus.SUCCESS,
     statusInfo: undefined,
     fileTransferInfo: undefined,
   }));
@@ -366,14 +366,14 @@ function groupChat(
   name: string,
   subject: string,
   members: string[],
-  specs: MessageSpec[],
+  plans: MessagePlan[],
 ): Chat {
   const uid = groupChatUid(name);
   const joined: ChatMessage = {
     uid: `${uid}-joined`,
     type: MessageType.STATUS,
     content: '',
-    timestamp: at(now, specs[0].minutesAgo + 1),
+    timestamp: at(now, plans[0].minutesAgo + 1),
     read: true,
     edited: false,
     author: { value: '' },
@@ -382,7 +382,7 @@ function groupChat(
     statusInfo: { type: StatusType.JOIN, triggerer: { value: members[0] } },
     fileTransferInfo: undefined,
   };
-  const posts = messages(now, uid, uid, MessageType.GROUP, specs).map((message) => ({
+  const posts = messages(now, uid, uid, MessageType.GROUP, plans).map((message) => ({
     ...message,
     recipient: { value: uid },
   }));
@@ -395,7 +395,7 @@ function groupChat(
   };
 }
 
-interface CallSpec {
+interface CallPlan {
   type: CallType;
   contact?: number;
   // A caller who is not a contact.
@@ -406,7 +406,7 @@ interface CallSpec {
 }
 
 function buildHistoricCalls(now: number, contacts: Contact[]): HistoricCall[] {
-  const specs: CallSpec[] = [
+  const plans: CallPlan[] = [
     { type: CallType.MISSED, contact: 0, minutesAgo: 20, seconds: 0, attention: true },
     { type: CallType.OUT, contact: 1, minutesAgo: 2 * 60, seconds: 312 },
     { type: CallType.IN, contact: 6, minutesAgo: 3 * 60, seconds: 1_045 },
@@ -420,16 +420,16 @@ function buildHistoricCalls(now: number, contacts: Contact[]): HistoricCall[] {
     { type: CallType.IN, contact: 25, minutesAgo: 6 * 24 * 60, seconds: 154 },
     { type: CallType.OUT, contact: 0, minutesAgo: 8 * 24 * 60, seconds: 420 },
   ];
-  return specs.map((spec, i) => {
-    const contact = spec.contact === undefined ? undefined : contacts[spec.contact];
-    const remoteParty = contact ? contact.phone[0].value : spec.number!;
+  return plans.map((plan, i) => {
+    const contact = plan.contact === undefined ? undefined : contacts[plan.contact];
+    const remoteParty = contact ? contact.phone[0].value : plan.number!;
     const displayName = contact ? `${contact.identity!.firstName} ${contact.identity!.lastName}` : '';
     return {
       uid: `history-${String(i + 1).padStart(2, '0')}`,
-      type: spec.type,
-      attention: spec.attention ?? false,
-      datetimeStarted: at(now, spec.minutesAgo),
-      duration: spec.seconds,
+      type: plan.type,
+      attention: plan.attention ?? false,
+      datetimeStarted: at(now, plan.minutesAgo),
+      duration: plan.seconds,
       participant: [{ remoteParty, displayName }],
     };
   });
