@@ -1,9 +1,13 @@
 // Plugs the shell's parts into start-up. Each part that start-up calls adds its entries here, for
 // instance `setStartupSeams({ startIpcHandlers: start })`, so that `launch` never has to change.
 import { installBackEndLink } from '../backend-link/linkParts';
+import { installMessageRouting } from '../backend-link/routingParts';
 import { setStartupSeams } from './startupSeams';
+import { installWindowParts } from './windowParts';
 
 export function installShellParts(): void {
   setStartupSeams({});
   installBackEndLink();
+  installMessageRouting();
+  installWindowParts();
 }

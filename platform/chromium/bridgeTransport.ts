@@ -27,14 +27,14 @@ export interface ChannelSite {
   log(text: string): void;
 }
 
-const CHANNEL_ENTRY = fileURLToPath(new URL('./pageChannels.ts', import.meta.url));
-const MODULE_NAME = 'pageChannelsModule';
-let channelBundle: string | null = null;
+const PAGE_ENTRY = fileURLToPath(new URL('./pageScript.ts', import.meta.url));
+const MODULE_NAME = 'hostPageModule';
+let pageBundle: string | null = null;
 
-/** The page's channel code as one plain script that defines `pageChannelsModule` (built once). */
-export function pageChannelsBundle(): string {
-  channelBundle ??= buildSync({
-    entryPoints: [CHANNEL_ENTRY],
+/** The host's page code as one plain script that defines `hostPageModule` (built once). */
+export function hostPageBundle(): string {
+  pageBundle ??= buildSync({
+    entryPoints: [PAGE_ENTRY],
     bundle: true,
     write: false,
     format: 'iife',
@@ -45,7 +45,7 @@ export function pageChannelsBundle(): string {
     legalComments: 'none',
     logLevel: 'silent',
   }).outputFiles[0].text;
-  return channelBundle;
+  return pageBundle;
 }
 
 /** Puts messages of one document in the order the page made them. */
@@ -104,6 +104,8 @@ function isEnvelope(value: unknown): value is PageEnvelope {
 export class ChromiumChannels implements ChannelHost {
   /** The names this process's pages use; random, so no page script can count on them. */
   readonly names: PageChannelNames;
+  /** The binding through which every page reports its requests for new windows. */
+  readonly newWindowBinding: string;
   private readonly listeners = new Map<string, Listener[]>();
   private readonly answerers = new Map<string, Answerer>();
   private readonly pages = new WeakMap<Page, AttachedPage>();
@@ -111,6 +113,7 @@ export class ChromiumChannels implements ChannelHost {
   constructor(private readonly site: ChannelSite) {
     const tag = randomBytes(8).toString('hex');
     this.names = { binding: `__ipcSend_${tag}`, deliver: `__ipcDeliver_${tag}`, askAddress: ASK_ADDRESS };
+    this.newWindowBinding = `__hostOpen_${tag}`;
   }
 
   onMessage(channel: string, listener: Listener): Unsubscribe {
@@ -137,26 +140,42 @@ export class ChromiumChannels implements ChannelHost {
   }
 
   /**
-   * Gives a window's page its channels and runs `bridgeScript` (a function expression taking them) in the
-   * top frame of every document it loads. Before the page's first load.
+   * Prepares a window's page before its first load: in every document, requests for new windows go to
+   * `onNewWindow`; with a `bridgeScript` (a function expression taking the page's channels) the page also
+   * gets its channels and the bridge, in the top frame only.
    */
-  async attach(page: Page, windowId: number, bridgeScript: string): Promise<void> {
-    this.pages.set(page, { windowId, documents: new Map() });
-    await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
-      this.admit(source.page, source.frame, wire, (sender, envelope) =>
-        this.deliverToListeners(sender, envelope),
-      ),
+  async attach(
+    page: Page,
+    windowId: number,
+    bridgeScript: string | null,
+    onNewWindow: (url: string) => void,
+  ): Promise<void> {
+    await page.exposeBinding(this.newWindowBinding, (_source, url: unknown) =>
+      this.site.raise(() => onNewWindow(typeof url === 'string' ? url : '')),
     );
+    if (bridgeScript !== null) {
+      this.pages.set(page, { windowId, documents: new Map() });
+      await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
+        this.admit(source.page, source.frame, wire, (sender, envelope) =>
+          this.deliverToListeners(sender, envelope),
+        ),
+      );
+    }
     await page.addInitScript(this.pageScript(bridgeScript));
   }
 
-  /** The init script: the page's channels, then the bridge, in the top frame only. */
-  pageScript(bridgeScript: string): string {
-    return `(() => {
-if (window.top !== window) return;
-${pageChannelsBundle()}
+  /** The init script: the new-window guard in every frame, then channels and bridge in the top frame. */
+  pageScript(bridgeScript: string | null): string {
+    const bridge =
+      bridgeScript === null
+        ? ''
+        : `if (window.top !== window) return;
 const channels = ${MODULE_NAME}.createPageChannels(${JSON.stringify(this.names)}, globalThis);
-(${bridgeScript})(channels);
+(${bridgeScript})(channels);`;
+    return `(() => {
+${hostPageBundle()}
+${MODULE_NAME}.guardNewWindows(globalThis, ${JSON.stringify(this.newWindowBinding)});
+${bridge}
 })();`;
   }
 

@@ -10,10 +10,12 @@ import {
   type AppEvents,
   type AppHost,
   type AppPathName,
-  type ChannelHost,
   type Display,
+  type PermissionCheck,
+  type PermissionRequest,
   type PlatformHost,
   type Point,
+  type ResponseDetails,
   type ScreenEvents,
   type ScreenHost,
   type SessionHost,
@@ -30,13 +32,9 @@ import {
   StateNotificationHost,
   StateTrayHost,
 } from '../stateOnly';
-import {
-  ChromiumWindow,
-  NotYetSupportedError,
-  OFF_SCREEN,
-  type WindowSite,
-  type WindowTarget,
-} from './chromiumWindow';
+import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from './chromiumWindow';
+import { ChromiumChannels } from './bridgeTransport';
+import { DocumentGuard, type ProfileRules } from './documentGuard';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { SingleInstanceLock } from './singleInstance';
@@ -113,7 +111,7 @@ export class ChromiumHost implements PlatformHost {
   readonly app: ChromiumApp;
   readonly system: SystemHost;
   readonly windows: ChromiumWindows;
-  readonly channels: ChannelHost;
+  readonly channels: ChromiumChannels;
   readonly session: ChromiumSession;
   readonly menus: StateMenus;
   readonly tray: StateTrayHost;
@@ -156,14 +154,10 @@ export class ChromiumHost implements PlatformHost {
       showEmojiPanel: () => stateOnly('system', 'showEmojiPanel', []),
     };
     this.windows = new ChromiumWindows(this);
-    this.channels = {
-      onMessage: () => {
-        throw new NotYetSupportedError('Receiving page messages');
-      },
-      answerAsks: () => {
-        throw new NotYetSupportedError('Answering page asks');
-      },
-    };
+    this.channels = new ChromiumChannels({
+      raise: (run) => this.raise(run),
+      log: (text) => this.log.debug(`[host] ${text}`),
+    });
     this.session = new ChromiumSession(stateOnly);
     this.menus = new StateMenus(stateOnly);
     this.tray = new StateTrayHost(stateOnly);
@@ -371,6 +365,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     this.context = context;
     this.cdp = cdp;
     this.contextId = contextId;
+    await this.host.channels.installOn(context);
     context.on('page', (page) => void this.pageArrived(page));
     cdp.on('Target.targetInfoChanged', ({ targetInfo }) => {
       const window = this.open.find((w) => w.targetId() === targetInfo.targetId);
@@ -487,19 +482,48 @@ class ChromiumWindows implements WindowHost, WindowSite {
   pageLoaded(window: ChromiumWindow): void {
     void this.host.screen.measure(window);
   }
+
+  async preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void> {
+    await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url) =>
+      window.newWindowHandler()?.(url),
+    );
+    await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
+      raise: (run) => this.host.raise(run),
+      log: (text) => this.log(text),
+      browser: this.cdp!,
+      browserContextId: this.contextId,
+    });
+  }
+
+  deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
+    return this.host.channels.deliver(page, channel, args);
+  }
 }
 
-class ChromiumSession implements SessionHost {
+/** The profile's hooks; each window's document guard reads them at every document. */
+class ChromiumSession implements SessionHost, ProfileRules {
   readonly dictionary: string[] = [];
+  private headerHook: ((details: ResponseDetails) => Readonly<Record<string, string>>) | null = null;
+  private requestHandler: ((request: PermissionRequest) => boolean) | null = null;
+  private checkHandler: ((check: PermissionCheck) => boolean) | null = null;
   constructor(private readonly record: CallRecorder) {}
-  setResponseHeaderHook(): void {
-    throw new NotYetSupportedError('The response-header hook');
+  setResponseHeaderHook(hook: (details: ResponseDetails) => Readonly<Record<string, string>>): void {
+    this.headerHook = hook;
   }
-  setPermissionRequestHandler(): void {
-    throw new NotYetSupportedError('The permission request handler');
+  setPermissionRequestHandler(handler: (request: PermissionRequest) => boolean): void {
+    this.requestHandler = handler;
   }
-  setPermissionCheckHandler(): void {
-    throw new NotYetSupportedError('The permission check handler');
+  setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void {
+    this.checkHandler = handler;
+  }
+  responseHeaderHook(): ((details: ResponseDetails) => Readonly<Record<string, string>>) | null {
+    return this.headerHook;
+  }
+  permissionRequestHandler(): ((request: PermissionRequest) => boolean) | null {
+    return this.requestHandler;
+  }
+  permissionCheckHandler(): ((check: PermissionCheck) => boolean) | null {
+    return this.checkHandler;
   }
   addWordToSpellCheckerDictionary(word: string): void {
     this.record('session', 'addWordToSpellCheckerDictionary', []);

@@ -4,6 +4,7 @@
 // minimum and maximum sizes, always on top, taskbar overlay and flashing) is kept as state and logged.
 import type { CDPSession, Page } from 'playwright-core';
 import { Emitter } from '../emitter';
+import type { GuardedWindow } from './documentGuard';
 import {
   type AlwaysOnTopLevel,
   type EditCommand,
@@ -24,6 +25,15 @@ export class NotYetSupportedError extends Error {
   constructor(what: string) {
     super(`${what} is not yet supported by the Chromium host`);
     this.name = 'NotYetSupportedError';
+  }
+}
+
+// Two addresses as the browser writes them (a load of "http://host" requests "http://host/").
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
   }
 }
 
@@ -48,6 +58,10 @@ export interface WindowSite {
   isFocused(window: ChromiumWindow): boolean;
   gone(window: ChromiumWindow): void;
   pageLoaded(window: ChromiumWindow): void;
+  /** Gives a new page its channels and document guard, before anything is loaded into it. */
+  preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void>;
+  /** Delivers a message to the page's listeners. */
+  deliver(page: Page, channel: string, args: unknown[]): Promise<void>;
 }
 
 const EDIT_KEYS: Record<EditCommand, string> = {
@@ -83,7 +97,7 @@ function swallowScript(combinations: readonly KeyCombination[]): string {
 })();`;
 }
 
-export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow {
+export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow, GuardedWindow {
   readonly page: PageSettings;
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
@@ -103,6 +117,10 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow 
   flashing = false;
   private title: string;
   private titleLocked = false;
+  private navigationGuardFn: ((url: string) => boolean) | null = null;
+  private newWindowHandlerFn: ((url: string) => void) | null = null;
+  /** The address of the load the shell started, until its document request has been seen. */
+  private pendingShellLoad: string | null = null;
   private loadStarted = false;
 
   constructor(
@@ -159,6 +177,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow 
           this.site.raise(() => this.emit('did-finish-load'));
         });
     });
+    await this.site.preparePage(this, target);
     const actual = await this.windowBounds();
     if (this.options.x === undefined && this.options.y === undefined && actual && this.visible) {
       this.bounds = { ...this.bounds, x: actual.left, y: actual.top };
@@ -273,8 +292,20 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow 
   loadURL(url: string): Promise<void> {
     this.loadStarted = true;
     return this.request(async ({ page }) => {
-      await page.goto(url, { waitUntil: 'load' });
+      this.pendingShellLoad = url;
+      try {
+        await page.goto(url, { waitUntil: 'load' });
+      } finally {
+        this.pendingShellLoad = null;
+      }
     });
+  }
+
+  /** Whether a document request for `url` is the shell's own load (each load is let through once). */
+  takeShellLoad(url: string): boolean {
+    if (this.pendingShellLoad === null || !sameAddress(this.pendingShellLoad, url)) return false;
+    this.pendingShellLoad = null;
+    return true;
   }
 
   getURL(): string {
@@ -466,16 +497,25 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow 
     });
   }
 
-  setNavigationGuard(): void {
-    throw new NotYetSupportedError('The navigation guard');
+  setNavigationGuard(guard: (url: string) => boolean): void {
+    this.navigationGuardFn = guard;
   }
 
-  setNewWindowHandler(): void {
-    throw new NotYetSupportedError('The new-window handler');
+  navigationGuard(): ((url: string) => boolean) | null {
+    return this.navigationGuardFn;
   }
 
-  send(): void {
-    throw new NotYetSupportedError('Sending to a page');
+  setNewWindowHandler(handler: (url: string) => void): void {
+    this.newWindowHandlerFn = handler;
+  }
+
+  newWindowHandler(): ((url: string) => void) | null {
+    return this.newWindowHandlerFn;
+  }
+
+  /** In the order sent, after whatever the window is doing (a load finishes first). */
+  send(channel: string, ...args: unknown[]): void {
+    this.enqueue(`sending on ${channel}`, ({ page }) => this.site.deliver(page, channel, args));
   }
 
   capturePage(): Promise<Buffer> {

@@ -13,8 +13,8 @@ export interface GuardedWindow {
   /** The window's navigation guard, when the shell set one. */
   navigationGuard(): ((url: string) => boolean) | null;
   newWindowHandler(): ((url: string) => void) | null;
-  /** True while a load the shell started is under way: those loads are not guarded. */
-  shellLoadInProgress(): boolean;
+  /** Whether a document request is the shell's own load, which is not guarded (asked once per load). */
+  takeShellLoad(url: string): boolean;
 }
 
 /** The profile-wide hooks, read at each request (the shell may set them after a window exists). */
@@ -41,6 +41,8 @@ interface RequestPaused {
   requestId: string;
   request: { url: string; method: string };
   frameId: string;
+  /** Set when the request follows a redirect of an earlier one. */
+  redirectedRequestId?: string;
   resourceType: string;
   responseErrorReason?: string;
   responseStatusCode?: number;
@@ -92,6 +94,8 @@ function originOf(url: string): string | null {
 
 export class DocumentGuard {
   private mainFrameId = '';
+  // The notifications setting last applied per origin, so each document does not set them all again.
+  private readonly applied = new Map<string, boolean>();
 
   private constructor(
     private readonly page: Page,
@@ -149,8 +153,13 @@ export class DocumentGuard {
 
   private async atRequest(event: RequestPaused): Promise<void> {
     const { url } = event.request;
-    // A reload of the page shown is not a navigation away from it.
-    const guarded = this.isTopFrame(event) && !this.window.shellLoadInProgress() && url !== this.page.url();
+    // Not the page's own navigation: a load the shell started, a redirect on the way (guarded where it
+    // began), a reload of the page shown.
+    const guarded =
+      this.isTopFrame(event) &&
+      event.redirectedRequestId === undefined &&
+      !this.window.takeShellLoad(url) &&
+      url !== this.page.url();
     if (guarded && !this.navigationAllowed(url)) {
       await this.session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
       return;
@@ -214,6 +223,8 @@ export class DocumentGuard {
         request({ permission: 'notifications', requestingUrl: url, windowId: this.window.id }) &&
         check({ permission: 'notifications', requestingOrigin: origin });
     });
+    if (this.applied.get(origin) === notifications) return;
+    this.applied.set(origin, notifications);
     const settings: [string, 'granted' | 'denied'][] = [
       ['notifications', notifications ? 'granted' : 'denied'],
       ...REFUSED_PERMISSIONS.map((name) => [name, 'denied'] as [string, 'denied']),

@@ -1,0 +1,182 @@
+// The channels, the bridge and the window rules through the real Chromium host: a page served at the
+// app URL, in a real headless window, talking to the shell and, through the back-end link, to a loopback
+// Socket.IO 2 server.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ipcChannels } from '../../shared/ipcChannels';
+import { WindowTypes } from '../../shared/sharedTypes';
+import { ChromiumHost } from '../../platform/chromium/chromiumHost';
+import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
+import {
+  type TestBackEnd,
+  allRegistered,
+  resetLink,
+  startLink,
+  startTestBackEnd,
+  waitFor,
+} from '../backend-link/linkTestKit';
+import { type LogCapture, captureLog } from './captureLog';
+import { createWindow, sendToMainWindow } from './createWindow';
+import { start as startIpcHandlers } from './ipcHandlers';
+import { setLogSalt } from './logHasher';
+import { installHost } from './platformFacade';
+
+const PAGE = `<!doctype html><html><head><title>App</title></head><body>
+<a id="outside" href="https://example.com/outside" target="_blank">outside</a>
+<a id="local" href="file:///etc/hosts" target="_blank">local</a>
+<script>window.started = typeof dravo === 'object';</script>
+</body></html>`;
+
+describe('the shell in Chromium', () => {
+  let host: ChromiumHost;
+  let userData: string;
+  let server: http.Server;
+  let backEnd: TestBackEnd;
+  let main: ChromiumWindow;
+  let log: LogCapture;
+  const opened: string[] = [];
+  const savedPort = process.env.PORT;
+
+  const inPage = (expression: string) => main.evaluate(expression);
+
+  beforeAll(async () => {
+    server = http.createServer((_request, response) => {
+      response.setHeader('Content-Type', 'text/html; charset=utf-8');
+      response.end(PAGE);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    process.env.PORT = String((server.address() as AddressInfo).port);
+
+    userData = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-chromium-'));
+    host = new ChromiumHost({
+      argv: [
+        '--headless',
+        `--user-data-dir=${userData}`,
+        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
+      ],
+      appName: 'Shell Test',
+    });
+    // The system's link handler, as a test double.
+    host.system.openExternal = async (url) => void opened.push(url);
+    installHost(host);
+    startIpcHandlers();
+    backEnd = await startTestBackEnd();
+    startLink(backEnd.port);
+    const ready = new Promise<void>((resolve) => host.app.once('ready', resolve));
+    await host.start();
+    await ready;
+    await waitFor(allRegistered);
+
+    main = createWindow(
+      { type: WindowTypes.main },
+      { title: 'Main', width: 600, height: 400 },
+    ) as ChromiumWindow;
+    await new Promise<void>((resolve) => main.once('did-finish-load', resolve));
+  });
+
+  afterAll(async () => {
+    await host?.stop();
+    resetLink();
+    await backEnd?.close();
+    await new Promise((resolve) => server?.close(resolve));
+    fs.rmSync(userData, { recursive: true, force: true });
+    if (savedPort === undefined) delete process.env.PORT;
+    else process.env.PORT = savedPort;
+  });
+
+  beforeEach(() => {
+    log?.restore();
+    log = captureLog();
+    opened.length = 0;
+    setLogSalt(null);
+    return () => log.restore();
+  });
+
+  it("publishes the bridge before the page's own scripts run", async () => {
+    expect(await inPage('window.started')).toBe(true);
+    expect(await inPage('Object.keys(window).filter((k) => k.startsWith("__ipc"))')).toEqual([]);
+  });
+
+  it('carries a page request to the back end', async () => {
+    await inPage(`dravo.sendDravoRequest({ payload: { list: 'contacts' } })`);
+    await waitFor(() => backEnd.requests.some((r) => r.namespace === 'contacts' && r.event === 'list'));
+  });
+
+  it('answers a synchronous ask at once, and keeps a send and the ask that follows it in order', async () => {
+    const answers = await inPage(`(() => {
+      logging.log({ type: 'info', message: 'before the ask' });
+      const hash = logging.hash('alice');
+      logging.log({ type: 'info', message: 'after the ask' });
+      return [hash, logging.hash(null), windowCommunication.getIdentifiersAndMetadata()];
+    })()`);
+    expect(answers).toEqual(['redacted_as_no_salt', '', { identifiers: { type: 'MAIN' } }]);
+    await vi.waitFor(() => expect(log.texts('info')).toContain('[renderer] after the ask'));
+    const order = log.lines.map((line) => line.text).filter((text) => /ask|Received hash/.test(text));
+    expect(order).toEqual([
+      '[renderer] before the ask',
+      'Received hash from renderer process',
+      '[renderer] after the ask',
+      'Received hash from renderer process',
+    ]);
+  });
+
+  it('carries bytes both ways through an ask', async () => {
+    const temp = host.app.getPath('temp');
+    const written = await inPage(
+      `osRequests.saveDataToTempFile(new Uint8Array([1, 2, 250]), 'chromium-test.bin')`,
+    );
+    expect(written).toBe(`${temp}/chromium-test.bin`);
+    const read = await inPage(`Array.from(osRequests.fsReadFile(${JSON.stringify(written)}))`);
+    expect(read).toEqual([1, 2, 250]);
+    fs.rmSync(written as string);
+  });
+
+  it('delivers shell messages to listeners with an empty event, in order', async () => {
+    await inPage(
+      `window.got = []; windowCommunication.onSetSelectedContact((event, uid) => window.got.push([event, uid]))`,
+    );
+    sendToMainWindow(ipcChannels.setSelectedContact, 'first');
+    sendToMainWindow(ipcChannels.setSelectedContact, 'second');
+    await vi.waitFor(async () =>
+      expect(await inPage('window.got')).toEqual([
+        [{}, 'first'],
+        [{}, 'second'],
+      ]),
+    );
+  });
+
+  it('refuses a page whose address is the app URL plus a fragment', async () => {
+    const answer = await inPage(
+      `(() => { location.hash = 'x'; const a = logging.hash('bob'); history.replaceState(null, '', '/'); return a; })()`,
+    );
+    expect(answer).toBe('');
+    expect(log.texts('error')).toEqual(['Invalid IPC message sender']);
+    expect(await inPage(`logging.hash('bob')`)).toBe('redacted_as_no_salt');
+  });
+
+  it('blocks navigation away from the page and keeps the page with its bridge', async () => {
+    await inPage(`location.href = 'https://example.com/away'`);
+    await vi.waitFor(() => expect(log.texts('warn')).toContain('Blocking navigation to disallowed origin'));
+    expect(main.getURL()).toBe(`http://localhost:${process.env.PORT}/`);
+    expect(await inPage(`typeof dravo.sendDravoRequest`)).toBe('function');
+    expect(opened).toEqual([]);
+  });
+
+  it('hands new windows to the link rule: https to the system handler, file refused', async () => {
+    await inPage(`window.open('https://example.com/popup')`);
+    await inPage(`document.getElementById('outside').click()`);
+    await inPage(`document.getElementById('local').click()`);
+    await vi.waitFor(() =>
+      expect(opened).toEqual(['https://example.com/popup', 'https://example.com/outside']),
+    );
+    await vi.waitFor(() =>
+      expect(log.texts('warn')).toContain('Blocked access to link with protocol "file:"'),
+    );
+    expect(log.texts('debug').filter((t) => t === 'Request to open url in new window')).toHaveLength(3);
+    expect(host.windows.all()).toEqual([main]);
+  });
+});

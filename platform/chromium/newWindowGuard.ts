@@ -1,0 +1,59 @@
+// Runs inside every page of the host's windows (bundled with the page channels): a page's requests for a
+// new window (window.open, links that open elsewhere) never open one; their address goes to the host,
+// which hands it to the window's new-window handler. Catching them here, before the browser acts, also
+// covers addresses the browser would drop silently (a file link in a web page).
+
+const SAME_WINDOW_TARGETS = new Set(['', '_self', '_top', '_parent']);
+
+// The address a link or window.open names, written out in full against the document.
+function absolute(url: unknown, base: string): string {
+  if (url === undefined || url === null) return '';
+  try {
+    return new URL(String(url), base).href;
+  } catch {
+    return String(url);
+  }
+}
+
+function opensElsewhere(link: HTMLAnchorElement | HTMLAreaElement, event: MouseEvent): boolean {
+  const target = (link.getAttribute('target') ?? '').trim().toLowerCase();
+  // A modifier click asks the browser for a new tab or window, whatever the target.
+  return !SAME_WINDOW_TARGETS.has(target) || event.ctrlKey || event.metaKey || event.shiftKey;
+}
+
+export function guardNewWindows(scope: typeof globalThis, bindingName: string): void {
+  const holder = scope as unknown as Record<string, unknown>;
+  const binding = holder[bindingName] as ((url: string) => Promise<unknown>) | undefined;
+  try {
+    delete holder[bindingName];
+  } catch {
+    // Left in place: it can only ask for what window.open asks for.
+  }
+  if (typeof binding !== 'function') return;
+  const report = (url: string): void => void binding(url).catch(() => undefined);
+
+  Object.defineProperty(scope, 'open', {
+    value: (url?: unknown): null => {
+      report(absolute(url, scope.location.href));
+      return null;
+    },
+    writable: false,
+    configurable: false,
+  });
+
+  scope.addEventListener(
+    'click',
+    (event: MouseEvent) => {
+      const link = event
+        .composedPath()
+        .find(
+          (node): node is HTMLAnchorElement | HTMLAreaElement =>
+            node instanceof scope.HTMLAnchorElement || node instanceof scope.HTMLAreaElement,
+        );
+      if (!link || !link.hasAttribute('href') || !opensElsewhere(link, event)) return;
+      event.preventDefault();
+      report(absolute(link.getAttribute('href'), scope.document.baseURI));
+    },
+    true,
+  );
+}
