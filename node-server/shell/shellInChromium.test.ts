@@ -28,6 +28,7 @@ import { installHost } from './platformFacade';
 const PAGE = `<!doctype html><html><head><title>App</title></head><body>
 <a id="outside" href="https://example.com/outside" target="_blank">outside</a>
 <a id="local" href="file:///etc/hosts" target="_blank">local</a>
+<a id="mail" href="mailto:someone@example.com">mail</a>
 <script>window.started = typeof dravo === 'object';</script>
 </body></html>`;
 
@@ -178,5 +179,10 @@ describe('the shell in Chromium', () => {
     );
     expect(log.texts('debug').filter((t) => t === 'Request to open url in new window')).toHaveLength(3);
     expect(host.windows.all()).toEqual([main]);
+  });
+
+  it('sends a mail link, which Chromium hands to the system itself, through the link rule', async () => {
+    await inPage(`document.getElementById('mail').click()`);
+    await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com']));
   });
 });

@@ -49,7 +49,7 @@ export function hostPageBundle(): string {
 }
 
 /** Puts messages of one document in the order the page made them. */
-class DocumentOrder {
+export class DocumentOrder {
   private next = 0;
   private readonly held = new Map<number, () => void>();
   private timer: NodeJS.Timeout | null = null;

@@ -35,6 +35,7 @@ import {
 import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from './chromiumWindow';
 import { ChromiumChannels } from './bridgeTransport';
 import { DocumentGuard, type ProfileRules } from './documentGuard';
+import { type LinkRelay, startLinkRelay } from './linkRelay';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { SingleInstanceLock } from './singleInstance';
@@ -123,6 +124,7 @@ export class ChromiumHost implements PlatformHost {
   private readonly env: Readonly<Record<string, string | undefined>>;
   private readonly onSignal = (): void => this.app.platformQuit();
   private browser: Browser | null = null;
+  private linkRelay: LinkRelay | null = null;
   private starting: Promise<void> | null = null;
   exiting = false;
 
@@ -194,10 +196,21 @@ export class ChromiumHost implements PlatformHost {
       args.push(`--screen-info={${HEADLESS_SCREEN.bounds.width}x${HEADLESS_SCREEN.bounds.height}}`);
     if (this.settings.hostResolverRules)
       args.push(`--host-resolver-rules=${this.settings.hostResolverRules}`);
+    // Addresses Chromium would hand to the system itself come back to the windows' link rule.
+    if (process.platform === 'linux') {
+      this.linkRelay = await startLinkRelay((address) => this.windows.externalAddress(address));
+    }
+    const env = this.linkRelay
+      ? {
+          ...process.env,
+          PATH: [this.linkRelay.binFolder, process.env.PATH].filter(Boolean).join(path.delimiter),
+        }
+      : undefined;
     const browser = await chromium.launch({
       executablePath,
       headless,
       chromiumSandbox: !isRoot,
+      ...(env ? { env } : {}),
       ignoreDefaultArgs: ['--enable-automation'],
       args,
       // Signals are the shell's to handle: they become a quit through "will-quit".
@@ -230,6 +243,8 @@ export class ChromiumHost implements PlatformHost {
     for (const signal of SIGNALS) process.off(signal, this.onSignal);
     await this.browser?.close();
     this.browser = null;
+    await this.linkRelay?.close();
+    this.linkRelay = null;
   }
 
   exit(code: number): void {
@@ -493,6 +508,14 @@ class ChromiumWindows implements WindowHost, WindowSite {
       browser: this.cdp!,
       browserContextId: this.contextId,
     });
+  }
+
+  /** An address Chromium would have handed to the system: the focused window's link rule decides. */
+  externalAddress(address: string): void {
+    const window = this.focusedWindow ?? this.open.find((w) => w.newWindowHandler() !== null) ?? null;
+    const handler = window?.newWindowHandler();
+    if (handler) this.host.raise(() => handler(address));
+    else this.host.log.warn('[host] Dropped an address for the system handler: no window to ask');
   }
 
   deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
