@@ -94,6 +94,26 @@ const CASES: Readonly<Record<string, readonly Case[]>> = {
     ['stars', { count: 1, title: 'Chat' }, 'Chat: 1 estrella'],
     ['callDuration', { count: 0, hours: 0, minutes: 0, seconds: 1 }, '0 minutos, 1 segundo'],
   ],
+  // Thai does not inflect for number: both forms of a pair read alike, and the count stands with a classifier.
+  th: [
+    ['notification_interval', { count: 1 }, 'การแจ้งเตือน 1 รายการ'],
+    ['notification_interval', { count: 2 }, 'การแจ้งเตือน 2 รายการ'],
+    ['notification_interval', { count: 10 }, 'การแจ้งเตือน 9+ รายการ'],
+    ['newMessages_interval', { count: 1 }, '1 ข้อความใหม่'],
+    ['newMessages_interval', { count: 10 }, '9+ ข้อความใหม่'],
+    ['summaryNotificationBody', { count: 2 }, 'คุณได้รับข้อความใหม่ 2 ข้อความ'],
+    ['resultCount_interval', { count: 1 }, 'พบ 1 รายการ'],
+    ['resultCount_interval', { count: 2 }, 'พบ 2 รายการ'],
+    ['callsLabel_interval', { count: 1 }, 'การโทร, ใหม่ 1 รายการ'],
+    ['chatsLabel_interval', { count: 10 }, 'แชท, ยังไม่ได้อ่าน 9+ รายการ'],
+    ['incomingCallContacts_interval', { count: 1, name: 'แผนกต้อนรับ' }, 'แผนกต้อนรับ หรืออีก 1 คน'],
+    ['incomingCallContacts_interval', { count: 10, name: 'แผนกต้อนรับ' }, 'แผนกต้อนรับ หรืออีก 10 คน'],
+    ['stars', { count: 1, title: 'แชท' }, 'แชท: 1 ดาว'],
+    ['stars', { count: 2, title: 'แชท' }, 'แชท: 2 ดาว'],
+    ['hourCount', { count: 1 }, '1 ชั่วโมง'],
+    ['hourCount', { count: 2 }, '2 ชั่วโมง'],
+    ['callDuration', { count: 1, hours: 1, minutes: 10, seconds: 2 }, '1 ชั่วโมง 10 นาที 2 วินาที'],
+  ],
 };
 
 describe.each(Object.keys(CASES))('counts in %s', (language) => {
