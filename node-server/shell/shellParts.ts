@@ -3,6 +3,7 @@
 import { installBackEndLink } from '../backend-link/linkParts';
 import { installMessageRouting } from '../backend-link/routingParts';
 import { setStartupSeams } from './startupSeams';
+import { installWindowFactory } from './windowFactoryParts';
 import { installWindowParts } from './windowParts';
 
 export function installShellParts(): void {
@@ -10,4 +11,5 @@ export function installShellParts(): void {
   installBackEndLink();
   installMessageRouting();
   installWindowParts();
+  installWindowFactory();
 }
