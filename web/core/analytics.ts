@@ -1,5 +1,11 @@
-// Analytics events to the back end, and the one raised for a crash of the page.
-import { AnalyticAdditionalDataKeys, AnalyticEvent, DravoRequest } from '../../shared/sharedTypes';
+// Analytics events to the back end: the general raiser, the detail of how a click was made, the
+// outbound-call event and the one raised for a crash of the page.
+import {
+  AnalyticAdditionalDataKeys,
+  AnalyticAdditionalDataValues,
+  AnalyticEvent,
+  DravoRequest,
+} from '../../shared/sharedTypes';
 import { bridge } from './bridge/bridge';
 import { logIpc } from './log';
 import { COMPONENT_TRACE_KEY } from './pageConstants';
@@ -30,5 +36,24 @@ export function raiseUncaughtExceptionAnalytic(
     { key: AnalyticAdditionalDataKeys.ERROR_MESSAGE, value: errorMessage },
     { key: AnalyticAdditionalDataKeys.STACK_TRACE, value: stackTrace || 'unknown' },
     { key: COMPONENT_TRACE_KEY, value: componentTrace || 'unknown' },
+  ]);
+}
+
+/** How the user clicked: with the mouse, or from the keyboard (a click event whose detail is 0). */
+export function clickedWithData(mouse: boolean): AnalyticDetail {
+  return {
+    key: AnalyticAdditionalDataKeys.CLICKED_WITH,
+    value: mouse ? AnalyticAdditionalDataValues.VALUE_MOUSE : AnalyticAdditionalDataValues.VALUE_KEYBOARD,
+  };
+}
+
+/** A call the user started, with where from (one of the "calling from" values) and how. */
+export function raiseOutboundCallAnalytic(
+  callingFrom: AnalyticAdditionalDataValues | string,
+  mouse: boolean,
+): void {
+  raiseAnalytic(AnalyticEvent.OUTBOUND_CALL, [
+    { key: AnalyticAdditionalDataKeys.CALLING_FROM, value: callingFrom },
+    clickedWithData(mouse),
   ]);
 }
