@@ -1,0 +1,222 @@
+// The shell's layer over the identity platform's public-client library: the configuration, the two tokens
+// of a signed-in work or school account (portal and Graph) and the sign-out. No token, cache text or
+// authorisation code reaches a log line, and the library's own lines come without personal data.
+import { type Configuration, LogLevel, PromptValue } from '@azure/msal-node';
+import { logger } from './logger';
+import {
+  type SsoAccount,
+  type SsoClient,
+  type SsoTokenCache,
+  type SsoTokenResponse,
+  isInteractionRequired,
+  makeSsoClient,
+} from './msalClient';
+import { system } from './platformFacade';
+import { CachePlugin } from './tokenCachePlugin';
+
+/** The identity platform's sign-in host; a setting of the build. */
+export const SIGN_IN_HOST = 'https://login.microsoftonline.com';
+/** The authority for work and school accounts. */
+export const AUTHORITY = `${SIGN_IN_HOST}/organizations`;
+
+export const GRAPH_SCOPES: readonly string[] = Object.freeze(['User.Read', 'OnlineMeetings.ReadWrite']);
+
+// An application id goes into a scope address, so it may hold nothing that changes that address.
+const PLAIN_APPLICATION_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+export function isPlainApplicationId(applicationId: unknown): applicationId is string {
+  return typeof applicationId === 'string' && PLAIN_APPLICATION_ID.test(applicationId);
+}
+
+/** Raised by a refresh whose cache holds no account: a refresh has nothing to sign in with then. */
+export class NoAccountError extends Error {
+  constructor() {
+    super('No account to refresh the sign-in with');
+    this.name = 'NoAccountError';
+  }
+}
+
+/** The library's log lines: personal data, verbose and trace lines are dropped, the rest kept as they come. */
+export function logLibraryLine(level: LogLevel, message: string, containsPii: boolean): void {
+  if (containsPii) return;
+  switch (level) {
+    case LogLevel.Info:
+      logger.info(message);
+      return;
+    case LogLevel.Warning:
+      logger.warn(message);
+      return;
+    case LogLevel.Error:
+      logger.error(message);
+      return;
+    default:
+      return;
+  }
+}
+
+export function msalConfig(clientId: string, cache = ''): Configuration {
+  return {
+    auth: { clientId, authority: AUTHORITY },
+    system: {
+      loggerOptions: { loggerCallback: logLibraryLine, piiLoggingEnabled: false, logLevel: LogLevel.Info },
+    },
+    cache: { cachePlugin: new CachePlugin(cache) },
+  };
+}
+
+export interface SsoTokens {
+  userTokenResponse: SsoTokenResponse | null;
+  graphAPITokenResponse: SsoTokenResponse | null;
+}
+
+export class AuthProvider {
+  readonly msalConfig: Configuration;
+  readonly clientApplication: SsoClient;
+  readonly cache: SsoTokenCache;
+  account: SsoAccount | null = null;
+
+  constructor(configuration: Configuration) {
+    this.msalConfig = configuration;
+    this.clientApplication = makeSsoClient(configuration);
+    this.cache = this.clientApplication.getTokenCache();
+  }
+
+  /** Interactive sign-in, always with account selection; gives the signed-in account or none. */
+  async login(applicationId: string): Promise<SsoAccount | null> {
+    await this.clearAccounts();
+    const response = await this.getTokenInteractive(this.getScopes(applicationId));
+    return this.handleResponse(response);
+  }
+
+  /** Signs `account` out in the default browser and drops it from the cache; never fails. */
+  async logout(): Promise<void> {
+    const account = this.account;
+    if (!account) return;
+    try {
+      const hint = account.idTokenClaims?.login_hint;
+      if (typeof hint === 'string' && hint !== '') {
+        const address = `${this.authority()}/oauth2/v2.0/logout?logout_hint=${encodeURIComponent(hint)}`;
+        await system().openExternal(address);
+      }
+      await this.cache.removeAccount(account);
+      this.account = null;
+    } catch (error) {
+      logger.error(`Failed logging out from SSO: ${String(error)}`);
+    }
+  }
+
+  /** Silently when an account is known, else interactively. */
+  async getToken(scopes: readonly string[]): Promise<SsoTokenResponse> {
+    const account = await this.getAccount();
+    return account ? this.getTokenSilent({ account, scopes }) : this.getTokenInteractive(scopes);
+  }
+
+  /**
+   * Both tokens at once. A refresh fails with `NoAccountError` before asking for either when the cache
+   * holds no account, so that it neither reports an empty token as a sign-in nor opens the browser.
+   */
+  async getSSOTokens(applicationId: string, refresh = false): Promise<SsoTokens> {
+    if (refresh && !(await this.getAccount())) {
+      logger.warn('No account, cannot refresh token');
+      throw new NoAccountError();
+    }
+    const [userTokenResponse, graphAPITokenResponse] = await Promise.all([
+      refresh ? this.refreshTokenSilent(applicationId) : this.getUserToken(applicationId),
+      this.getGraphAPIToken(),
+    ]);
+    return { userTokenResponse, graphAPITokenResponse };
+  }
+
+  getUserToken(applicationId: string): Promise<SsoTokenResponse> {
+    return this.getToken(this.getScopes(applicationId));
+  }
+
+  getGraphAPIToken(): Promise<SsoTokenResponse> {
+    return this.getToken(GRAPH_SCOPES);
+  }
+
+  /** Silent acquisition, falling back to the interactive one when the library asks for interaction. */
+  async getTokenSilent(request: {
+    account: SsoAccount;
+    scopes: readonly string[];
+  }): Promise<SsoTokenResponse> {
+    try {
+      return await this.clientApplication.acquireTokenSilent({
+        account: request.account,
+        scopes: [...request.scopes],
+      });
+    } catch (error) {
+      if (isInteractionRequired(error)) {
+        logger.info('Silent token acquisition failed, acquiring token interactive');
+        return this.getTokenInteractive(request.scopes);
+      }
+      logger.error('Silent login to SSO failed"', error);
+      throw error;
+    }
+  }
+
+  /** Interactive acquisition in the default browser; the user picks the account even when one is signed in. */
+  async getTokenInteractive(scopes: readonly string[]): Promise<SsoTokenResponse> {
+    try {
+      return await this.clientApplication.acquireTokenInteractive({
+        scopes: [...scopes],
+        prompt: PromptValue.SELECT_ACCOUNT,
+        openBrowser: (address) => system().openExternal(address),
+      });
+    } catch (error) {
+      logger.error('Interactive login to SSO failed"', error);
+      throw error;
+    }
+  }
+
+  /** The portal token, silently only; none when no account is known. */
+  async refreshTokenSilent(applicationId: string): Promise<SsoTokenResponse | null> {
+    const account = await this.getAccount();
+    if (!account) {
+      logger.warn('No account, cannot refresh token');
+      return null;
+    }
+    try {
+      return await this.clientApplication.acquireTokenSilent({
+        account,
+        scopes: this.getScopes(applicationId),
+      });
+    } catch (error) {
+      logger.error('Refresh login to SSO failed"', error);
+      throw error;
+    }
+  }
+
+  async handleResponse(response: SsoTokenResponse | null | undefined): Promise<SsoAccount | null> {
+    this.account = response ? response.account : await this.getAccount();
+    return this.account;
+  }
+
+  /** The known account, else the cache's (the first of several), else none; it never sets `account`. */
+  async getAccount(): Promise<SsoAccount | null> {
+    if (this.account) return this.account;
+    const accounts = await this.cache.getAllAccounts();
+    if (!accounts) {
+      logger.info('No accounts detected');
+      return null;
+    }
+    if (accounts.length > 1) logger.warn('Multiple accounts detected - not expected');
+    return accounts[0] ?? null;
+  }
+
+  /** Removes every account of the cache, one after the other. */
+  async clearAccounts(): Promise<void> {
+    const accounts = (await this.cache.getAllAccounts()) ?? [];
+    for (const account of accounts) await this.cache.removeAccount(account);
+  }
+
+  /** The portal scope list; refuses an application id that would change the scope's address. */
+  getScopes(applicationId: string): string[] {
+    if (!isPlainApplicationId(applicationId)) throw new Error('The application id is not a plain identifier');
+    return [`api://${applicationId}/Quarvel.Login`];
+  }
+
+  private authority(): string {
+    return this.msalConfig.auth.authority ?? AUTHORITY;
+  }
+}
