@@ -2,6 +2,7 @@
 // instance `setStartupSeams({ startIpcHandlers: start })`, so that `launch` never has to change.
 import { installBackEndLink } from '../backend-link/linkParts';
 import { installMessageRouting } from '../backend-link/routingParts';
+import { installSignIn } from './signInParts';
 import { setStartupSeams } from './startupSeams';
 import { installWindowFactory } from './windowFactoryParts';
 import { installWindowParts } from './windowParts';
@@ -12,4 +13,5 @@ export function installShellParts(): void {
   installMessageRouting();
   installWindowParts();
   installWindowFactory();
+  installSignIn();
 }
