@@ -94,6 +94,13 @@ const CASES: Readonly<Record<string, readonly Case[]>> = {
     ['stars', { count: 1, title: 'Chat' }, 'Chat: 1 estrella'],
     ['callDuration', { count: 0, hours: 0, minutes: 0, seconds: 1 }, '0 minutos, 1 segundo'],
   ],
+  it: [
+    ['callsLabel_interval', { count: 1 }, 'Chiamate, nuove: 1'],
+    ['incomingCallContacts_interval', { count: 1, name: 'Centralino' }, 'Centralino o 1 altro contatto'],
+    ['incomingCallContacts_interval', { count: 2, name: 'Centralino' }, 'Centralino o altri 2 contatti'],
+    ['newMessages_interval', { count: 1 }, '1 nuovo messaggio'],
+    ['callDuration', { count: 0, hours: 0, minutes: 1, seconds: 0 }, '1 minuto, 0 secondi'],
+  ],
   // Thai does not inflect for number: both forms of a pair read alike, and the count stands with a classifier.
   th: [
     ['notification_interval', { count: 1 }, 'การแจ้งเตือน 1 รายการ'],
