@@ -49,6 +49,9 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-quic',
 ];
 
+/** Chromium's tabbed windows are never narrower than this; smaller windows are made as popups. */
+export const TABBED_MIN_WIDTH = 500;
+
 /** The screen a headless Chromium is given (and reports until a page has measured the real one). */
 export const HEADLESS_SCREEN: Display = Object.freeze({
   id: 1,
@@ -373,6 +376,11 @@ class ChromiumWindows implements WindowHost, WindowSite {
   private contextId = '';
   private readonly waiting = new Map<string, (page: Page) => void>();
   private readonly arrived = new Map<string, Page>();
+  // Small windows are popups opened from a blank page of the host's own, one at a time.
+  private popupOpener: Promise<WindowTarget> | null = null;
+  private popupOpenerId: string | null = null;
+  private popupQueue: Promise<unknown> = Promise.resolve();
+  private popupArrived: ((page: Page, targetId: string) => void) | null = null;
 
   constructor(private readonly host: ChromiumHost) {}
 
@@ -392,6 +400,13 @@ class ChromiumWindows implements WindowHost, WindowSite {
   }
 
   private async pageArrived(page: Page): Promise<void> {
+    const session = await this.context!.newCDPSession(page);
+    const { targetInfo } = await session.send('Target.getTargetInfo');
+    await session.detach().catch(() => undefined);
+    if (this.popupArrived && targetInfo.openerId === this.popupOpenerId) {
+      this.popupArrived(page, targetInfo.targetId);
+      return;
+    }
     const opener = await page.opener().catch(() => null);
     if (opener) {
       // A page's own new window (a link with a target): never kept.
@@ -399,12 +414,47 @@ class ChromiumWindows implements WindowHost, WindowSite {
       await page.close().catch(() => undefined);
       return;
     }
-    const session = await this.context!.newCDPSession(page);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    await session.detach().catch(() => undefined);
     const waiter = this.waiting.get(targetInfo.targetId);
     if (waiter) waiter(page);
     else this.arrived.set(targetInfo.targetId, page);
+  }
+
+  /**
+   * A window without tabs, as small as asked: tabbed windows are at least TABBED_MIN_WIDTH wide and lose
+   * the height of their tab strip, which frameless panels (the call windows) cannot spare.
+   */
+  private async makePopupTarget(options: WindowOptions): Promise<WindowTarget> {
+    const cdp = this.cdp!;
+    this.popupOpener ??= this.makeTarget({ show: false });
+    const opener = await this.popupOpener;
+    this.popupOpenerId = opener.targetId;
+    const width = Math.round(options.width ?? 800);
+    const height = Math.round(options.height ?? 600);
+    const opened = this.popupQueue.then(async () => {
+      const arrived = new Promise<{ page: Page; targetId: string }>((resolve) => {
+        this.popupArrived = (page, targetId) => resolve({ page, targetId });
+      });
+      const features = `popup,noopener,noreferrer,width=${width},height=${height}`;
+      await opener.page.evaluate(`window.open('about:blank', '_blank', ${JSON.stringify(features)}), 0`);
+      const popup = await arrived;
+      this.popupArrived = null;
+      return popup;
+    });
+    this.popupQueue = opened.catch(() => undefined);
+    const { page, targetId } = await opened;
+    const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
+    // Outer bounds, as for every other window; a hidden one is parked off-screen.
+    const hidden = options.show === false;
+    await cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: {
+        left: hidden ? OFF_SCREEN : Math.round(options.x ?? 0),
+        top: hidden ? OFF_SCREEN : Math.round(options.y ?? 0),
+        width,
+        height,
+      },
+    });
+    return { page, targetId, windowId, browser: cdp };
   }
 
   private async makeTarget(options: WindowOptions): Promise<WindowTarget> {
@@ -435,7 +485,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
   create(options: WindowOptions): ChromiumWindow {
     if (!this.cdp || !this.host.app.isReady())
       throw new Error('Windows can only be made once the platform is ready');
-    const window = new ChromiumWindow(this.nextId++, options, this, this.makeTarget(options));
+    const small = options.frame === false || (options.width ?? 800) < TABBED_MIN_WIDTH;
+    const target = small ? this.makePopupTarget(options) : this.makeTarget(options);
+    const window = new ChromiumWindow(this.nextId++, options, this, target);
     this.open.push(window);
     // Like a platform window, a new shown window takes the focus after its creator has subscribed.
     if (options.show !== false) {

@@ -9,6 +9,7 @@ import { ChromiumHost } from '../../platform/chromium/chromiumHost';
 import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
 import { WindowTypes } from '../../shared/sharedTypes';
 import { resetLink } from '../../node-server/backend-link/linkTestKit';
+import { recalculateCallWindows } from '../../node-server/shell/callWindows';
 import { launch, removeUncaughtErrorHandlerForTests } from '../../node-server/shell/launch';
 import { installHost } from '../../node-server/shell/platformFacade';
 import { installShellParts } from '../../node-server/shell/shellParts';
@@ -90,6 +91,27 @@ describe('start-up against the demo back end', () => {
       { timeout: 5000 },
     );
     await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(3), { timeout: 5000 });
+  });
+
+  it('shows the spare for an incoming call where the shell placed it, as small as asked and without tabs', async () => {
+    const [spare] = windows.withIdentifiers({ type: WindowTypes.incomingCall, uid: '' });
+    recalculateCallWindows([{ uid: 'call-1', type: WindowTypes.incomingCall, show: false }]);
+    expect(windows.withIdentifiers({ type: WindowTypes.incomingCall, uid: 'call-1' })).toEqual([spare]);
+    const { x, y, width, height } = spare.getBounds();
+    expect([width, height]).toEqual([280, 160]);
+    await vi.waitFor(async () =>
+      expect(await inPage(spare, '[screenX, screenY, outerWidth, outerHeight]')).toEqual([
+        x,
+        y,
+        width,
+        height,
+      ]),
+    );
+    // A tabbed window of that height would leave the page about 70 pixels.
+    expect(await inPage(spare, 'innerHeight')).toBeGreaterThan(110);
+    await vi.waitFor(() =>
+      expect(windows.withIdentifiers({ type: WindowTypes.incomingCall, uid: '' })).toHaveLength(1),
+    );
   });
 
   it('keeps Control with minus or plus from reaching the main page', async () => {
