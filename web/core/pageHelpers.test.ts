@@ -1,14 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initPageTranslations, t } from '../../localisation/pageI18n';
 import { createStubBridge, type StubBridge } from './bridge/stubBridge';
+import { Tab, WindowTypes } from '../../shared/sharedTypes';
+import { Contact } from './contact';
+import { ContactSource, MessageTarget } from './pageEnums';
 import {
   accentFoldingMap,
   callTypeText,
+  canMessageViaIm,
   fileNameList,
   headingLetter,
   isInvalidAttachment,
+  selectContactInStore,
+  sendAttachments,
 } from './pageHelpers';
-import { CallType } from './protocolEnums';
+import { CallType, MessageType, PresenceState } from './protocolEnums';
+import { createPageStore, setPageStore } from './store';
 
 let stub: StubBridge;
 beforeAll(() => initPageTranslations('en'));
@@ -67,4 +74,58 @@ it('files names under plain capitals', () => {
     '7',
     '',
   ]);
+});
+
+describe('sending attachments', () => {
+  const ann = { ...Contact.create(), uid: 'c1', im: { value: 'ann@example.com' } };
+
+  it('sends each valid file in order as a file transfer and hands back the invalid ones in order', () => {
+    const files = [
+      { path: '/a.txt', size: 3 },
+      { path: '/photos/', size: 10 },
+      { path: '/b.txt' },
+      { path: '/empty.txt', size: 0 },
+    ];
+    const invalid = sendAttachments(files, ann);
+    expect(invalid).toEqual([files[1], files[3]]);
+    expect(stub.callsTo('sendDravoRequest').map((call) => call.args[0])).toEqual(
+      ['/a.txt', '/b.txt'].map((content) => ({
+        payload: {
+          create: {
+            chatMessage: {
+              content,
+              recipient: { value: 'ann@example.com' },
+              type: MessageType.FILE_TRANSFER,
+            },
+          },
+        },
+      })),
+    );
+  });
+
+  it.each([
+    [true, MessageTarget.IM, PresenceState.BUSY, true],
+    [true, MessageTarget.IM, PresenceState.OFFLINE, false],
+    [true, MessageTarget.IM, undefined, false],
+    [true, '+15550001111', PresenceState.ONLINE, false],
+    [false, MessageTarget.IM, PresenceState.ONLINE, false],
+  ])('chat usable %s, target %s, presence %s: files can go by IM %s', (usable, target, state, can) => {
+    const contact = state === undefined ? {} : { presence: { state, customStatus: '' } };
+    expect(canMessageViaIm(usable, target, contact)).toBe(can);
+  });
+});
+
+it('selects a contact in this window’s store from its current state', () => {
+  const store = createPageStore({ identity: { type: WindowTypes.main } });
+  setPageStore(store);
+  const bare = Contact.fromPhoneNumber('+15550002222');
+  selectContactInStore(ContactSource.PhoneNumber, bare, '+15550002222');
+  const pane = store.getState().paneManagementReducer;
+  expect([pane.forceMessageTarget, pane.activeRightPane]).toEqual(['+15550002222', Tab.CHAT]);
+  expect(store.getState().contactReducer.selected).toEqual({
+    source: ContactSource.PhoneNumber,
+    contact: bare,
+  });
+  selectContactInStore(ContactSource.PhoneNumber, bare);
+  expect(store.getState().paneManagementReducer.forceMessageTarget).toBe(MessageTarget.NONE);
 });

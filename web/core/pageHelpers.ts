@@ -1,13 +1,21 @@
-// Small helpers several screens share: attachment checks, the file-name list of the file pop-ups,
-// call-type texts and the letter a contact is filed under.
+// Small helpers several screens share: attachment checks and sending, the file-name list of the
+// file pop-ups, the IM check, call-type texts, the letter a contact is filed under, and selecting a
+// contact in this window's store.
 import { t } from '../../localisation/pageI18n';
 import { MAX_FILE_NAMES_LENGTH, MAX_FILE_SIZE } from '../../shared/uiConstants';
+import { selectContact } from './actionCreators';
 import { bridge } from './bridge/bridge';
+import { type Contact } from './contact';
+import { isChatPresence } from './display';
+import { type ContactSource, MessageTarget } from './pageEnums';
 import { CallType } from './protocolEnums';
+import { createChatMessage, FILE_MESSAGE_TARGET } from './requestSenders';
+import { store } from './store';
 
 export interface AttachmentFile {
   path: string;
   size?: number;
+  name?: string;
 }
 
 /**
@@ -20,6 +28,28 @@ export function isInvalidAttachment(file: AttachmentFile): boolean {
   if (file.size === 0) return true;
   if (typeof file.size === 'number' && file.size > MAX_FILE_SIZE) return true;
   return file.path === '' || isFolder;
+}
+
+/**
+ * Sends each valid file, in order, as a file transfer to the contact and returns the invalid ones,
+ * in order, for the invalid-files pop-up.
+ */
+export function sendAttachments<F extends AttachmentFile>(files: readonly F[], contact: Contact): F[] {
+  const invalid: F[] = [];
+  for (const file of files) {
+    if (isInvalidAttachment(file)) invalid.push(file);
+    else createChatMessage(file.path, contact, FILE_MESSAGE_TARGET);
+  }
+  return invalid;
+}
+
+/** Whether files and pictures can go to the contact as IM: chat usable, target IM, contact reachable. */
+export function canMessageViaIm(
+  chatUsable: boolean,
+  target: MessageTarget | string,
+  contact: Pick<Contact, 'presence'> | null | undefined,
+): boolean {
+  return chatUsable && target === MessageTarget.IM && isChatPresence(contact?.presence?.state);
 }
 
 /** The names in single quotes joined by ", ", cut at the limit and followed by the number of files. */
@@ -75,4 +105,13 @@ export function headingLetter(displayName: string): string {
   const first = Array.from(displayName)[0] ?? '';
   const upper = first.toUpperCase();
   return accentFoldingMap[upper] ?? upper;
+}
+
+/** Selects the contact in this window's store, from its current state. */
+export function selectContactInStore(
+  source: ContactSource,
+  contact: Contact,
+  forcedTarget: MessageTarget | string = MessageTarget.NONE,
+): void {
+  selectContact(source, contact, store.getState(), store.dispatch, forcedTarget);
 }

@@ -1,7 +1,11 @@
 // The pieces of start-up that live beside the page core: the store watchers, the notification
 // manager, the shell channel listeners, the shortcut handler and the date-and-time locale. Each
 // starts as a no-op and is replaced here as its module lands; tests pass their own.
+import { setDateLocale } from './relativeTime';
+import { registerChannelListeners } from './intake/channelListeners';
+import { notificationManager } from './notificationManager';
 import { type PageStore, type StoreWatcher } from './store';
+import { storeWatchers } from './storeWatchers';
 
 export interface StartupParts {
   /** Run in list order after every change of the store. */
@@ -19,11 +23,11 @@ export interface StartupParts {
 }
 
 export const startupParts: StartupParts = {
-  watchers: [],
-  attachNotificationManager: () => {},
-  registerChannelListeners: () => {},
+  watchers: [...storeWatchers],
+  attachNotificationManager: (store) => notificationManager.setStore(store),
+  registerChannelListeners: (store) => registerChannelListeners(store),
   onKeyDown: () => {},
-  setDateLocale: () => {},
+  setDateLocale,
   startAccessibilityAudit: async () => {
     const { startAccessibilityAudit } = await import('./accessibilityAudit');
     startAccessibilityAudit();
