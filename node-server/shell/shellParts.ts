@@ -2,6 +2,7 @@
 // instance `setStartupSeams({ startIpcHandlers: start })`, so that `launch` never has to change.
 import { installBackEndLink } from '../backend-link/linkParts';
 import { installMessageRouting } from '../backend-link/routingParts';
+import { installIndicatorParts } from './indicatorParts';
 import { installSignIn } from './signInParts';
 import { setStartupSeams } from './startupSeams';
 import { installWindowFactory } from './windowFactoryParts';
@@ -14,4 +15,5 @@ export function installShellParts(): void {
   installWindowParts();
   installWindowFactory();
   installSignIn();
+  installIndicatorParts();
 }

@@ -27,3 +27,4 @@ export const createDocumentWindow = (title: string, uid: string): void =>
 export const createChatWindow = (uid: string, title: string): void =>
   startupSeams().createChatWindow(uid, title);
 export const setMacMenu = (force: boolean): void => handlerSeams().setMacMenu(force);
+export { setAllowUI } from './menus';
