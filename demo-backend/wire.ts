@@ -2,6 +2,11 @@
 // carries and which one each pushed event carries, and the encoding and decoding between them.
 import * as dravo from 'protobuf-dravo';
 import { type DeepPartial } from 'protobuf-dravo';
+import {
+  type DravoMessageMethod,
+  DravoRequestMethod,
+  type Namespace as NamespaceName,
+} from '../shared/protocolNames';
 
 // The operations of a generated message type that the wire needs.
 export interface MessageCodec<T> {
@@ -10,17 +15,11 @@ export interface MessageCodec<T> {
   fromPartial(object: DeepPartial<T>): T;
 }
 
-export type RequestEvent = 'get' | 'list' | 'create' | 'update' | 'delete' | 'action';
-export type PushEvent = 'data' | 'datalist' | 'deleted' | 'motion' | 'notion';
+// The protocol's event names as plain texts, so demo data and tests can write them as literals.
+export type RequestEvent = `${DravoRequestMethod}`;
+export type PushEvent = `${DravoMessageMethod}`;
 
-export const REQUEST_EVENTS: readonly RequestEvent[] = [
-  'get',
-  'list',
-  'create',
-  'update',
-  'delete',
-  'action',
-];
+export const REQUEST_EVENTS: readonly RequestEvent[] = Object.values(DravoRequestMethod);
 
 interface ListCodec<T> {
   codec: MessageCodec<Record<string, unknown>>;
@@ -42,8 +41,9 @@ function list<T>(codec: MessageCodec<unknown>, field: string): ListCodec<T> {
   return { codec: codec as MessageCodec<Record<string, unknown>>, field };
 }
 
-// One entry per namespace, in the order the back end serves them. The record type of "data" is also
-// that of "deleted"; a list type holds one repeated field of the record type.
+// One entry per namespace (the compiler holds it to exactly the protocol's 13), in the order the back end
+// serves them. The record type of "data" is also that of "deleted"; a list type holds one repeated field
+// of the record type.
 export const wire = {
   core: {
     requests: { get: dravo.Account, update: dravo.Account, action: dravo.CoreAction },
@@ -135,7 +135,7 @@ export const wire = {
     record: dravo.ServiceProvider,
     list: list<dravo.ServiceProvider>(dravo.ServiceProviderList, 'serviceProvider'),
   },
-} satisfies Record<string, NamespaceWire>;
+} satisfies Record<`${NamespaceName}`, NamespaceWire>;
 
 type Wire = typeof wire;
 export type Namespace = keyof Wire;
