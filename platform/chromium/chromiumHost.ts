@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { Emitter } from '../emitter';
 import {
@@ -82,7 +83,8 @@ const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 const silentLog: HostLog = { debug: () => undefined, warn: () => undefined };
 
 function packageVersion(): string {
-  const file = path.join(path.dirname(new URL(import.meta.url).pathname), '..', '..', 'package.json');
+  // The URL's path part would keep escapes such as %20, so a folder with a blank in its name is missed.
+  const file = fileURLToPath(new URL('../../package.json', import.meta.url));
   try {
     const { version } = JSON.parse(fs.readFileSync(file, 'utf8')) as { version?: unknown };
     return typeof version === 'string' ? version : '0.0.0';
