@@ -215,6 +215,39 @@ export interface WindowOptions {
   readonly page?: Partial<PageSettings>;
 }
 
+/** The state a new window starts in; what its options leave out takes the defaults every host shares. */
+export interface InitialWindowState {
+  page: PageSettings;
+  bounds: Rectangle;
+  /** Zero width and height: no limit. */
+  minimumSize: Size;
+  maximumSize: Size;
+  visible: boolean;
+  resizable: boolean;
+  maximizable: boolean;
+  alwaysOnTop: boolean;
+  title: string;
+}
+
+export function initialWindowState(options: WindowOptions): InitialWindowState {
+  return {
+    page: { ...defaultPageSettings, ...options.page },
+    bounds: {
+      x: options.x ?? 0,
+      y: options.y ?? 0,
+      width: options.width ?? 800,
+      height: options.height ?? 600,
+    },
+    minimumSize: { width: options.minWidth ?? 0, height: options.minHeight ?? 0 },
+    maximumSize: { width: options.maxWidth ?? 0, height: options.maxHeight ?? 0 },
+    visible: options.show ?? true,
+    resizable: options.resizable ?? true,
+    maximizable: options.maximizable ?? true,
+    alwaysOnTop: options.alwaysOnTop ?? false,
+    title: options.title ?? '',
+  };
+}
+
 /** A key combination; modifiers not given must be up. */
 export interface KeyCombination {
   /** The key's value as the page sees it ("-", "+", "=", "a"). */

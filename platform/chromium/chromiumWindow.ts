@@ -17,7 +17,7 @@ import {
   type WindowEvents,
   type WindowOptions,
   cancellableEvent,
-  defaultPageSettings,
+  initialWindowState,
 } from '../host';
 
 /** Raised by the operations that the next stage of this host brings. */
@@ -102,8 +102,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
   private bounds: Rectangle;
-  private minimumSize: Size = { width: 0, height: 0 };
-  private maximumSize: Size = { width: 0, height: 0 };
+  private minimumSize: Size;
+  private maximumSize: Size;
   private visible: boolean;
   private minimized = false;
   private destroyed = false;
@@ -130,24 +130,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     targetReady: Promise<WindowTarget>,
   ) {
     super();
-    this.page = { ...defaultPageSettings, ...options.page };
-    this.bounds = {
-      x: options.x ?? 0,
-      y: options.y ?? 0,
-      width: options.width ?? 800,
-      height: options.height ?? 600,
-    };
-    if (options.minWidth !== undefined || options.minHeight !== undefined) {
-      this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
-    }
-    if (options.maxWidth !== undefined || options.maxHeight !== undefined) {
-      this.maximumSize = { width: options.maxWidth ?? 0, height: options.maxHeight ?? 0 };
-    }
-    this.visible = options.show ?? true;
-    this.resizable = options.resizable ?? true;
-    this.maximizable = options.maximizable ?? true;
-    this.alwaysOnTop = options.alwaysOnTop ?? false;
-    this.title = options.title ?? '';
+    const initial = initialWindowState(options);
+    this.page = initial.page;
+    this.bounds = initial.bounds;
+    this.minimumSize = initial.minimumSize;
+    this.maximumSize = initial.maximumSize;
+    this.visible = initial.visible;
+    this.resizable = initial.resizable;
+    this.maximizable = initial.maximizable;
+    this.alwaysOnTop = initial.alwaysOnTop;
+    this.title = initial.title;
     this.queue = targetReady.then(
       (target) => this.attach(target),
       (error: unknown) => {

@@ -40,7 +40,7 @@ import {
   type WindowHost,
   type WindowOptions,
   cancellableEvent,
-  defaultPageSettings,
+  initialWindowState,
 } from '../host';
 
 /** One recorded call: the host group ("app", "window:3", "tray", ...), the operation and its arguments. */
@@ -300,8 +300,8 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   /** Messages sent to the page: channel and arguments. */
   readonly sent: { channel: string; args: unknown[] }[] = [];
   bounds: Rectangle;
-  minimumSize: Size = { width: 0, height: 0 };
-  maximumSize: Size = { width: 0, height: 0 };
+  minimumSize: Size;
+  maximumSize: Size;
   visible: boolean;
   minimized = false;
   destroyed = false;
@@ -328,24 +328,16 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   ) {
     super();
     this.target = `window:${id}`;
-    this.page = { ...defaultPageSettings, ...options.page };
-    this.bounds = {
-      x: options.x ?? 0,
-      y: options.y ?? 0,
-      width: options.width ?? 800,
-      height: options.height ?? 600,
-    };
-    if (options.minWidth !== undefined || options.minHeight !== undefined) {
-      this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
-    }
-    if (options.maxWidth !== undefined || options.maxHeight !== undefined) {
-      this.maximumSize = { width: options.maxWidth ?? 0, height: options.maxHeight ?? 0 };
-    }
-    this.visible = options.show ?? true;
-    this.resizable = options.resizable ?? true;
-    this.maximizable = options.maximizable ?? true;
-    this.alwaysOnTop = options.alwaysOnTop ?? false;
-    this.title = options.title ?? '';
+    const initial = initialWindowState(options);
+    this.page = initial.page;
+    this.bounds = initial.bounds;
+    this.minimumSize = initial.minimumSize;
+    this.maximumSize = initial.maximumSize;
+    this.visible = initial.visible;
+    this.resizable = initial.resizable;
+    this.maximizable = initial.maximizable;
+    this.alwaysOnTop = initial.alwaysOnTop;
+    this.title = initial.title;
   }
 
   private note(op: string, ...args: unknown[]): void {
