@@ -13,7 +13,12 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DravoMessage } from '../../shared/dravoMessage';
 import { sockets } from './backEndSockets';
-import { start as startIncoming, startJavaFailOverInterval, teardown } from './incomingMessages';
+import {
+  setWatchdogTimings,
+  start as startIncoming,
+  startJavaFailOverInterval,
+  teardown,
+} from './incomingMessages';
 import type { SetBannerPayload } from '../../shared/ipcChannels';
 import { configureLinkHooks, setMessageRouter } from './linkHooks';
 import {
@@ -353,6 +358,22 @@ describe('watchdog', () => {
     vi.advanceTimersByTime(30000);
     expect(banners()).toEqual(['remove', 'add', 'remove', 'add']);
     expect(startMacJavaApp).not.toHaveBeenCalled();
+  });
+
+  it('uses shortened times when a test sets them, for the banner and for every restart', async () => {
+    await startPackaged(true);
+    setWatchdogTimings({ bannerDelayMs: 400, restartIntervalMs: 700 });
+    coreDisconnects();
+    vi.advanceTimersByTime(399);
+    expect(banners()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(banners()).toEqual(['add']);
+    vi.advanceTimersByTime(1400);
+    expect(callWinJavaExecutable).toHaveBeenCalledTimes(2);
+    coreConnects();
+    vi.advanceTimersByTime(7000);
+    expect(callWinJavaExecutable).toHaveBeenCalledTimes(2);
+    expect(banners()).toEqual(['add', 'remove']);
   });
 
   it('logs a banner that cannot be delivered and still restarts the back end', async () => {

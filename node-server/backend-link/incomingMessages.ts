@@ -32,6 +32,23 @@ import { BannerType, DravoMessageMethod, Namespace } from './protocolEnums';
 export const JAVA_DOWN_BANNER_DELAY_MS = 30000;
 export const JAVA_RESTART_INTERVAL_MS = 60000;
 
+/** The watchdog's two times: how long the core namespace may stay away, and how often to restart. */
+export interface WatchdogTimings {
+  bannerDelayMs: number;
+  restartIntervalMs: number;
+}
+
+const DEFAULT_WATCHDOG_TIMINGS: WatchdogTimings = Object.freeze({
+  bannerDelayMs: JAVA_DOWN_BANNER_DELAY_MS,
+  restartIntervalMs: JAVA_RESTART_INTERVAL_MS,
+});
+let watchdogTimings: WatchdogTimings = DEFAULT_WATCHDOG_TIMINGS;
+
+/** Shortened times for whole-system tests; null puts the fixed ones back. */
+export function setWatchdogTimings(timings: WatchdogTimings | null): void {
+  watchdogTimings = timings ? { ...timings } : DEFAULT_WATCHDOG_TIMINGS;
+}
+
 // The converter operations the inbound half uses; each converter offers those of its kind.
 export interface DecodingConverter {
   decode(bytes: Uint8Array, lenient?: boolean): DecodeResult<unknown>;
@@ -232,7 +249,7 @@ function onCoreDisconnect(reason: string): void {
     javaDownBannerShown = true;
     sendBanner(true);
     startJavaFailOverInterval();
-  }, JAVA_DOWN_BANNER_DELAY_MS);
+  }, watchdogTimings.bannerDelayMs);
 }
 
 function restartJavaApp(): void {
@@ -251,7 +268,7 @@ function restartJavaApp(): void {
 export function startJavaFailOverInterval(): void {
   // Never two intervals at once, whoever calls.
   clearInterval(javaFailOverInterval);
-  javaFailOverInterval = setInterval(restartJavaApp, JAVA_RESTART_INTERVAL_MS);
+  javaFailOverInterval = setInterval(restartJavaApp, watchdogTimings.restartIntervalMs);
 }
 
 // Stops the watchdog's timers and forgets its state; for tests and for the end of the process.

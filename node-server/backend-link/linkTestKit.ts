@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { logger } from '../shell/logger';
 import { sockets } from './backEndSockets';
-import { start as startIncoming, stopWatchdog, teardown } from './incomingMessages';
+import { setWatchdogTimings, start as startIncoming, stopWatchdog, teardown } from './incomingMessages';
 import { resetLinkHooks } from './linkHooks';
 import { FIRST_CORRELATOR, setCorrelatorCounter, start as startOutgoing } from './outgoingRequests';
 import { Namespace } from './protocolEnums';
@@ -228,6 +228,7 @@ export function startLink(
 export function resetLink(): void {
   teardown();
   stopWatchdog();
+  setWatchdogTimings(null);
   for (const entry of Object.values(sockets)) entry.requestQueue.length = 0;
   setCorrelatorCounter(FIRST_CORRELATOR);
   resetLinkHooks();
