@@ -1,6 +1,7 @@
 // The real platform host: a system Chromium driven through playwright-core. Each window is a real browser
-// window; headless when there is no display. What Chromium has no counterpart for (tray, dock, taskbar,
-// native menus, notifications of the shell, the clipboard) is kept as state, logged, and readable by tests.
+// window; headless when there is no display. Notifications are shown through the app page's own
+// Notification API. What Chromium has no counterpart for (tray, dock, taskbar, native menus, the
+// clipboard) is kept as state, logged, and readable by tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,18 +26,13 @@ import {
   type WindowOptions,
   cancellableEvent,
 } from '../host';
-import {
-  type CallRecorder,
-  StateClipboard,
-  StateDock,
-  StateMenus,
-  StateNotificationHost,
-  StateTrayHost,
-} from '../stateOnly';
+import { type CallRecorder, StateClipboard, StateDock, StateMenus, StateTrayHost } from '../stateOnly';
 import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from './chromiumWindow';
 import { ChromiumChannels } from './bridgeTransport';
 import { DocumentGuard, type ProfileRules } from './documentGuard';
 import { type LinkRelay, startLinkRelay } from './linkRelay';
+import { ContextMenuReports } from './pageContextMenu';
+import { ChromiumNotifications } from './pageNotifications';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { SingleInstanceLock } from './singleInstance';
@@ -122,7 +118,8 @@ export class ChromiumHost implements PlatformHost {
   readonly menus: StateMenus;
   readonly tray: StateTrayHost;
   readonly dock: StateDock;
-  readonly notifications: StateNotificationHost;
+  readonly notifications: ChromiumNotifications;
+  readonly contextMenus: ContextMenuReports;
   readonly screen: ChromiumScreen;
   readonly clipboard: StateClipboard;
 
@@ -169,7 +166,12 @@ export class ChromiumHost implements PlatformHost {
     this.menus = new StateMenus(stateOnly);
     this.tray = new StateTrayHost(stateOnly);
     this.dock = new StateDock(stateOnly);
-    this.notifications = new StateNotificationHost(stateOnly);
+    this.notifications = new ChromiumNotifications({
+      presenter: () => this.windows.presenter(),
+      raise: (run) => this.raise(run),
+      log: (text) => this.log.warn(`[host] ${text}`),
+    });
+    this.contextMenus = new ContextMenuReports((text) => this.log.debug(`[host] ${text}`));
     this.screen = new ChromiumScreen();
     this.clipboard = new StateClipboard(stateOnly);
   }
@@ -512,6 +514,11 @@ class ChromiumWindows implements WindowHost, WindowSite {
     return this.focusedWindow;
   }
 
+  /** Where notifications are shown: the oldest open window with the app's page (the main window). */
+  presenter(): ChromiumWindow | null {
+    return this.open.find((window) => !window.isDestroyed() && window.page.bridgeScript !== null) ?? null;
+  }
+
   // WindowSite
 
   log(text: string): void {
@@ -556,6 +563,8 @@ class ChromiumWindows implements WindowHost, WindowSite {
     await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url) =>
       window.newWindowHandler()?.(url),
     );
+    await this.host.contextMenus.attach(target.page, (params) => window.contextMenuRequested(params));
+    if (window.page.bridgeScript !== null) await this.host.notifications.attach(target.page, window.id);
     await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
       raise: (run) => this.host.raise(run),
       log: (text) => this.log(text),

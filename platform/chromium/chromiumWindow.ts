@@ -7,6 +7,7 @@ import { Emitter } from '../emitter';
 import type { GuardedWindow } from './documentGuard';
 import {
   type AlwaysOnTopLevel,
+  type ContextMenuParams,
   type EditCommand,
   type HostWindow,
   type ImageDataUrl,
@@ -532,5 +533,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
 
   runEditCommand(command: EditCommand): void {
     this.enqueue(`edit command ${command}`, ({ page }) => page.keyboard.press(EDIT_KEYS[command]));
+  }
+
+  /** Called by the host for a right click its page reported. */
+  contextMenuRequested(params: ContextMenuParams): void {
+    if (this.destroyed) return;
+    this.site.raise(() => this.emit('context-menu', params));
   }
 }
