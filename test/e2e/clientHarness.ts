@@ -1,0 +1,397 @@
+// The whole client as an installed build runs it, for end-to-end tests: the page built once into
+// dist/web, the shell started as its own process with `--packaged` and the port of a demo back end, its
+// log files read back, and each window's page reached over Chromium's remote debugging port.
+//
+// How the tests see into the windows, with nothing added to the product for it: the Chromium the shell
+// starts is a small wrapper script (through the host's CHROMIUM_PATH setting) that adds
+// `--remote-debugging-port=<free port>` on 127.0.0.1 and records the browser's process id, so that a
+// second driver can attach with `connectOverCDP` and the browser is ended even when the shell was killed.
+// A page's store is found where the page hands it to its React tree (the store provider's properties).
+// With E2E_KEEP_FOLDERS=1 a client's folder (log files, user data) is kept and its path printed.
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { REPOSITORY_ROOT, SHELL_COMMAND } from '../../demo-backend/clientLauncher';
+import type { DemoBackend } from '../../demo-backend/demoBackend';
+import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
+import { findChromium } from '../../platform/chromium/settings';
+import { branding } from '../../shared/branding';
+import type { DravoRequest } from '../../shared/sharedTypes';
+import type { RootState } from '../../web/core/store';
+
+/** Keeps Chromium's own background look-ups off the network; the loopback host stays reachable. */
+export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost';
+
+const PAGE_FOLDER = path.join(REPOSITORY_ROOT, 'dist', 'web');
+const PAGE_ENTRY = path.join(PAGE_FOLDER, 'index.html');
+/** The address every window of the client's own loads in an installed build. */
+export const PAGE_URL = pathToFileURL(PAGE_ENTRY).href;
+// What the built page is made from: a change in any of them makes dist/web stale.
+const PAGE_SOURCES = [
+  'web',
+  'shared',
+  'localisation',
+  'protobuf-dravo',
+  'vite.config.ts',
+  'package-lock.json',
+];
+const BUILD_LOCK = path.join(REPOSITORY_ROOT, 'dist', '.e2e-page-build.lock');
+const STALE_LOCK_MS = 120_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function newestChange(entry: string): number {
+  const info = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!info) return 0;
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function pageIsFresh(): boolean {
+  const built = fs.statSync(PAGE_ENTRY, { throwIfNoEntry: false });
+  if (!built) return false;
+  return PAGE_SOURCES.every((source) => newestChange(path.join(REPOSITORY_ROOT, source)) <= built.mtimeMs);
+}
+
+async function takeBuildLock(): Promise<void> {
+  fs.mkdirSync(path.dirname(BUILD_LOCK), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(BUILD_LOCK);
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const held = fs.statSync(BUILD_LOCK, { throwIfNoEntry: false });
+      // A test run that died while building leaves its lock behind.
+      if (held && Date.now() - held.mtimeMs > STALE_LOCK_MS)
+        fs.rmSync(BUILD_LOCK, { recursive: true, force: true });
+      await sleep(100);
+    }
+  }
+}
+
+/**
+ * Builds the page into dist/web unless it is newer than all its sources. Test files running side by side
+ * build it once between them; the new build replaces the old folder in one rename.
+ */
+export async function ensurePageBuilt(): Promise<void> {
+  if (pageIsFresh()) return;
+  await takeBuildLock();
+  try {
+    if (pageIsFresh()) return;
+    const fresh = fs.mkdtempSync(path.join(REPOSITORY_ROOT, 'dist', '.web-'));
+    try {
+      const vite = path.join(REPOSITORY_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+      await promisify(execFile)(
+        process.execPath,
+        [vite, 'build', '--outDir', fresh, '--emptyOutDir', '--logLevel', 'warn'],
+        { cwd: REPOSITORY_ROOT, maxBuffer: 16 * 1024 * 1024 },
+      );
+      // A made-up temporary folder is private; the page folder is readable like any build output.
+      fs.chmodSync(fresh, 0o755);
+      const old = `${fresh}-old`;
+      if (fs.existsSync(PAGE_FOLDER)) fs.renameSync(PAGE_FOLDER, old);
+      fs.renameSync(fresh, PAGE_FOLDER);
+      fs.rmSync(old, { recursive: true, force: true });
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  } finally {
+    fs.rmSync(BUILD_LOCK, { recursive: true, force: true });
+  }
+}
+
+/** A port of 127.0.0.1 that nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface LogEntry {
+  level: string;
+  /** The text after the level, continuation lines (an error's stack) included. */
+  text: string;
+}
+
+const ENTRY_START = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d \[(\w+)\] (.*)$/;
+
+/** The entries of one log file's text, in order. */
+export function parseLog(text: string): LogEntry[] {
+  const entries: LogEntry[] = [];
+  for (const line of text.split('\n')) {
+    const match = ENTRY_START.exec(line);
+    if (match) entries.push({ level: match[1], text: match[2] });
+    else if (entries.length > 0 && line !== '') entries[entries.length - 1].text += `\n${line}`;
+  }
+  return entries;
+}
+
+// The page's store, found from the root element through React's own tree: the store provider is the
+// first element whose properties hold an object with getState.
+const STORE_OF_PAGE = `(() => {
+  const root = document.getElementById('root');
+  const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
+  const pending = key && root[key].stateNode ? [root[key].stateNode.current] : [];
+  while (pending.length > 0) {
+    const fiber = pending.pop();
+    const store = fiber.memoizedProps && fiber.memoizedProps.store;
+    if (store && typeof store.getState === 'function') return store;
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  return null;
+})()`;
+
+/** One window of the client's own, as the page in it knows itself. */
+export interface AppWindow {
+  page: Page;
+  type: string;
+  uid: string;
+}
+
+export type LogFile = 'error' | 'info' | 'debug';
+
+export interface ClientOptions {
+  /** Added to the shell's environment (test settings). */
+  env?: Record<string, string>;
+}
+
+// Every process the harness started, so that none outlives a test process that ends abruptly.
+const started = new Set<number>();
+process.once('exit', () => {
+  for (const pid of started) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Gone already.
+    }
+  }
+});
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A started shell process with its own folders, its Chromium and a driver attached to it. */
+export class RunningClient {
+  readonly process: ChildProcess;
+  /** Settles with the exit code (null when ended by a signal). */
+  readonly exited: Promise<number | null>;
+  private output = '';
+  private browser: Browser | null = null;
+
+  private constructor(
+    readonly folder: string,
+    readonly userDataDir: string,
+    /** The host settings of every launch of this client (the port comes from a back end). */
+    readonly hostArguments: string[],
+    private readonly env: NodeJS.ProcessEnv,
+    private readonly debuggingPort: number,
+    backEnd: DemoBackend,
+  ) {
+    this.process = this.spawnShell(backEnd);
+    this.exited = this.watch(this.process);
+  }
+
+  /** Starts the shell against `backEnd` as the back-end service starts an installed build. */
+  static async launch(backEnd: DemoBackend, options: ClientOptions = {}): Promise<RunningClient> {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-client-'));
+    const userDataDir = path.join(folder, 'user-data');
+    // The user interface's executable need not exist; the back-end service is looked for beside it.
+    const exePath = path.join(folder, 'install', 'ui', 'client');
+    const servicePath = windowsBackEndPath(exePath, branding.productNameAscii);
+    fs.mkdirSync(path.dirname(exePath), { recursive: true });
+    fs.writeFileSync(servicePath, `#!/bin/sh\necho started >> '${path.join(folder, 'service-starts')}'\n`, {
+      mode: 0o755,
+    });
+    const debuggingPort = await freePort();
+    const wrapper = path.join(folder, 'chromium');
+    fs.writeFileSync(
+      wrapper,
+      `#!/bin/sh\necho $$ > '${path.join(folder, 'chromium.pid')}'\n` +
+        `exec '${findChromium(process.env, process.platform)}' --remote-debugging-port=${debuggingPort} "$@"\n`,
+      { mode: 0o755 },
+    );
+    const hostArguments = [
+      '--packaged',
+      '--headless',
+      `--user-data-dir=${userDataDir}`,
+      `--host-resolver-rules=${HOST_RESOLVER_RULES}`,
+      `--exe-path=${exePath}`,
+    ];
+    const env = { ...process.env, CHROMIUM_PATH: wrapper, ...options.env };
+    return new RunningClient(folder, userDataDir, hostArguments, env, debuggingPort, backEnd);
+  }
+
+  private spawnShell(backEnd: DemoBackend): ChildProcess {
+    const child = spawn(
+      SHELL_COMMAND.command,
+      [...SHELL_COMMAND.args, ...backEnd.clientArguments(), ...this.hostArguments],
+      { cwd: REPOSITORY_ROOT, env: this.env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    if (child.pid !== undefined) started.add(child.pid);
+    const keep = (chunk: Buffer) => {
+      this.output = (this.output + chunk.toString('utf8')).slice(-64 * 1024);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    return child;
+  }
+
+  private watch(child: ChildProcess): Promise<number | null> {
+    return new Promise((resolve) => {
+      child.once('exit', (code) => {
+        if (child.pid !== undefined) started.delete(child.pid);
+        resolve(code);
+      });
+      child.once('error', () => resolve(null));
+    });
+  }
+
+  /**
+   * Starts the shell a second time with the same host settings and `backEnd`'s port, as the back-end
+   * service launches the user interface again; settles with that process's exit code.
+   */
+  launchAgain(backEnd: DemoBackend): Promise<number | null> {
+    return this.watch(this.spawnShell(backEnd));
+  }
+
+  /** What the shell processes wrote to standard output and error (the end of it). */
+  get processOutput(): string {
+    return this.output;
+  }
+
+  log(file: LogFile = 'info'): LogEntry[] {
+    return parseLog(fs.readFileSync(path.join(this.userDataDir, 'log', `ui-${file}.log`), 'utf8'));
+  }
+
+  /** The texts of one log file's entries, optionally only those of one level. */
+  texts(file: LogFile = 'info', level?: string): string[] {
+    if (!fs.existsSync(path.join(this.userDataDir, 'log', `ui-${file}.log`))) return [];
+    return this.log(file)
+      .filter((entry) => level === undefined || entry.level === level)
+      .map((entry) => entry.text);
+  }
+
+  /** Settles with the first entry's text that `accept` takes, written already or still to come. */
+  async waitForLog(accept: RegExp | ((text: string) => boolean), file: LogFile = 'info', timeoutMs = 15_000) {
+    const test = typeof accept === 'function' ? accept : (text: string) => accept.test(text);
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.texts(file).find(test);
+      if (found !== undefined) return found;
+      if (Date.now() > deadline) {
+        const tail = this.texts(file).slice(-20).join('\n');
+        throw new Error(`No log entry matching ${String(accept)} in ui-${file}.log; its end:\n${tail}`);
+      }
+      await sleep(50);
+    }
+  }
+
+  /** How often the back-end service has been started (at launch and by the watchdog). */
+  serviceStarts(): number {
+    const file = path.join(this.folder, 'service-starts');
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n').filter(Boolean).length : 0;
+  }
+
+  private async driver(): Promise<Browser> {
+    if (this.browser?.isConnected()) return this.browser;
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      try {
+        this.browser = await chromium.connectOverCDP(`http://127.0.0.1:${this.debuggingPort}`);
+        return this.browser;
+      } catch (error) {
+        if (Date.now() > deadline) throw error;
+        await sleep(100);
+      }
+    }
+  }
+
+  /** The windows of the client's own whose page has drawn its store, as each page knows itself. */
+  async windows(): Promise<AppWindow[]> {
+    const browser = await this.driver();
+    const pages = browser.contexts().flatMap((context) => context.pages());
+    const found: AppWindow[] = [];
+    for (const page of pages) {
+      if (page.url() !== PAGE_URL) continue;
+      const identity = (await page
+        .evaluate(`(() => { const s = ${STORE_OF_PAGE}; return s && s.getState().windowReducer; })()`)
+        .catch(() => null)) as { type: string; identifiers?: { uid?: string } } | null;
+      if (identity) found.push({ page, type: identity.type, uid: identity.identifiers?.uid ?? '' });
+    }
+    return found;
+  }
+
+  /** The window of this type (and uid), once its page is up. */
+  async window(type: string, uid = ''): Promise<AppWindow> {
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const match = (await this.windows()).find((window) => window.type === type && window.uid === uid);
+      if (match) return match;
+      if (Date.now() > deadline) throw new Error(`No ${type} window with uid "${uid}" came up`);
+      await sleep(100);
+    }
+  }
+
+  /** A copy of one slice of the window's store. */
+  async slice<K extends keyof RootState>(window: AppWindow, name: K): Promise<RootState[K]> {
+    return (await window.page.evaluate(
+      `(() => { const s = ${STORE_OF_PAGE}; return s && JSON.parse(JSON.stringify(s.getState()[${JSON.stringify(name)}])); })()`,
+    )) as RootState[K];
+  }
+
+  /** Sends a request from the window's page the way its request senders do, through the bridge. */
+  async sendFrom(window: AppWindow, request: DravoRequest): Promise<void> {
+    await window.page.evaluate(`dravo.sendDravoRequest(${JSON.stringify(request)})`);
+  }
+
+  /** Asks the shell to quit as the system does (a termination signal); settles with its exit code. */
+  quit(): Promise<number | null> {
+    this.process.kill('SIGTERM');
+    return this.exited;
+  }
+
+  /** Ends everything this client started and removes its folders; safe to call more than once. */
+  async dispose(): Promise<void> {
+    await this.browser?.close().catch(() => undefined);
+    this.browser = null;
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      this.process.kill('SIGTERM');
+      const timer = setTimeout(() => this.process.kill('SIGKILL'), 3000);
+      await this.exited;
+      clearTimeout(timer);
+    }
+    // A shell that was killed leaves its Chromium behind.
+    const pidFile = path.join(this.folder, 'chromium.pid');
+    const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
+    if (Number.isInteger(pid) && pid > 0 && isRunning(pid)) {
+      const command = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (command.includes(`--remote-debugging-port=${this.debuggingPort}`)) process.kill(pid, 'SIGKILL');
+    }
+    if (process.env.E2E_KEEP_FOLDERS === '1')
+      process.stderr.write(`Kept the client's folder ${this.folder}\n`);
+    else fs.rmSync(this.folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,211 @@
+// The client as an installed build runs, against the demo back end: start-up in its order, the road of
+// one request from a page to the back end and back, the road of one pushed record into the windows'
+// stores, and quitting with the shutdown request.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DemoBackend, NAMESPACES } from '../../demo-backend/demoBackend';
+import { WindowTypes } from '../../shared/sharedTypes';
+import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
+
+const WAIT = { timeout: 10_000, interval: 50 };
+
+describe('the installed client against the demo back end', () => {
+  let backEnd: DemoBackend;
+  let client: RunningClient;
+  let main: AppWindow;
+  let chat: AppWindow;
+  let incoming: AppWindow;
+  const spares = () => [chat, incoming];
+
+  beforeAll(async () => {
+    await ensurePageBuilt();
+    backEnd = await DemoBackend.start();
+    client = await RunningClient.launch(backEnd);
+    await backEnd.whenRegistered();
+    [main, chat, incoming] = await Promise.all([
+      client.window(WindowTypes.main),
+      client.window(WindowTypes.chat),
+      client.window(WindowTypes.incomingCall),
+    ]);
+  }, 60_000);
+
+  afterAll(async () => {
+    await client?.dispose();
+    await backEnd?.stop();
+  });
+
+  it('starts the link on all 13 namespaces, the back-end service, then the main window and the two spares', async () => {
+    const texts = client.texts();
+    const registered = NAMESPACES.map((namespace) =>
+      texts.includes(`[browser]  Received ACK for registration in namespace ${namespace}`),
+    );
+    expect(registered).toEqual(NAMESPACES.map(() => true));
+    expect(client.serviceStarts()).toBe(1);
+
+    const step = (text: string) => texts.indexOf(`[browser]  ${text}`);
+    const order = [
+      `Starting dravo client on port ${backEnd.port}`,
+      'App is production',
+      'Starting java app',
+      'App is ready',
+      'Creating main window',
+    ].map(step);
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+
+    const created = texts
+      .filter((text) => text.startsWith('[browser]  Creating new window with identifiers '))
+      .map((text) => JSON.parse(/identifiers (\{.*?\}) and title/.exec(text)![1]) as unknown);
+    expect(created).toEqual([
+      { type: WindowTypes.main },
+      { type: WindowTypes.chat, uid: '' },
+      { type: WindowTypes.incomingCall, uid: '' },
+    ]);
+    expect((await client.windows()).map((window) => window.type).sort()).toEqual(
+      [WindowTypes.chat, WindowTypes.incomingCall, WindowTypes.main].sort(),
+    );
+  });
+
+  it("has every window's root ask for the settings, and again once the back end's locale arrives", async () => {
+    for (const window of [main, ...spares()]) {
+      await vi.waitFor(
+        async () =>
+          expect((await client.slice(window, 'settingsReducer')).settings.general?.javaLocale).toBe('en'),
+        WAIT,
+      );
+    }
+    // Two asks per root: at the first draw, and when the locale changes from none to the back end's.
+    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(6), WAIT);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(backEnd.requestsOn('settings', 'get')).toHaveLength(6);
+  });
+
+  // The main window's own root is still a placeholder that asks for nothing; this turns red the day it
+  // starts asking, and is then made a plain test.
+  it.fails(
+    'has the main window ask for its lists, the provider, the account, the voicemails and the user, in order',
+    async () => {
+      const expected = [
+        ['contacts', 'list'],
+        ['messaging', 'list'],
+        ['activecalls', 'list'],
+        ['callhistory', 'list'],
+        ['meetings', 'list'],
+        ['branding', 'get'],
+        ['core', 'get'],
+        ['voicemails', 'get'],
+        ['user', 'get'],
+      ];
+      const startUp = () =>
+        backEnd.requests
+          .filter((r) => r.namespace !== 'settings')
+          .map((r) => [r.namespace, r.event])
+          .slice(0, expected.length);
+      await vi.waitFor(() => expect(startUp()).toEqual(expected), { timeout: 2000, interval: 50 });
+      expect(backEnd.requestsOn('branding', 'get')[0].record).toMatchObject({ uid: '' });
+    },
+  );
+
+  it('carries a request from a page to the back end under one correlator, and the answer back under it', async () => {
+    await client.sendFrom(main, {
+      payload: { create: { activeCall: { remoteParty: '+12025550142', formatNumber: true } } },
+    });
+    const request = await backEnd.waitForRequest(
+      (r) => r.namespace === 'activecalls' && r.event === 'create',
+    );
+    expect(request.record).toMatchObject({ remoteParty: '+12025550142', formatNumber: true });
+    const cid = request.correlator!;
+    expect(cid).toBeGreaterThanOrEqual(2000000);
+
+    await client.waitForLog((text) => text === `[renderer] [cid=${cid}] Received message`);
+    const mine = client.texts().filter((text) => text.startsWith(`[cid=${cid}]`));
+    expect(mine).toEqual(
+      expect.arrayContaining([
+        `[cid=${cid}] Sending message for "create" on "activecalls"`,
+        `[cid=${cid}] Received ACK for "create" on "activecalls"`,
+        `[cid=${cid}][namespace=activecalls][action=data] Received data on namespace activecalls`,
+        `[cid=${cid}] Sending message to window MAIN on dravoMessage channel`,
+      ]),
+    );
+    await vi.waitFor(async () => {
+      const { activeCalls } = await client.slice(main, 'activeCallsReducer');
+      expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550142');
+    }, WAIT);
+  });
+
+  it("puts a pushed record into every window's store, and an events motion into the main window's alone", async () => {
+    const contactCid = backEnd.pushData('contacts', {
+      uid: 'contact-pushed',
+      identity: { firstName: 'Pushed', lastName: 'Record' },
+    });
+    for (const window of [main, ...spares()]) {
+      await vi.waitFor(async () => {
+        const { contacts } = await client.slice(window, 'contactReducer');
+        expect(contacts.map((contact) => contact.uid)).toContain('contact-pushed');
+      }, WAIT);
+    }
+    const sentTo = (cid: number) =>
+      client
+        .texts()
+        .map(
+          (text) =>
+            new RegExp(`^\\[cid=${cid}\\] Sending message to window (\\w+) on dravoMessage channel$`).exec(
+              text,
+            )?.[1],
+        )
+        .filter(Boolean)
+        .sort();
+    expect(sentTo(contactCid)).toEqual(['CHAT', 'INCOMING_CALL', 'MAIN']);
+
+    const motionCid = backEnd.pushMotion('events', {
+      error: { title: 'Pushed error', text: 'Something happened', buttonText: 'OK' },
+    });
+    await vi.waitFor(async () => {
+      const { modalPopups } = await client.slice(main, 'eventsReducer');
+      expect(modalPopups.map((popup) => popup.error?.title)).toContain('Pushed error');
+    }, WAIT);
+    expect(sentTo(motionCid)).toEqual(['MAIN']);
+    expect(
+      client.texts().filter((text) => text === `[renderer] [cid=${motionCid}] Received message`),
+    ).toHaveLength(1);
+    for (const window of spares())
+      expect((await client.slice(window, 'eventsReducer')).modalPopups).toEqual([]);
+  });
+
+  it('gives a ringing call the spare incoming-call window, which then shows that call, and makes a new spare', async () => {
+    backEnd.ringIncomingCall('+12025550177');
+    await vi.waitFor(async () => {
+      const { activeCalls } = await client.slice(main, 'activeCallsReducer');
+      expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550177');
+    }, WAIT);
+    const { activeCalls } = await client.slice(main, 'activeCallsReducer');
+    const call = activeCalls.find((entry) => entry.remoteParty === '+12025550177')!;
+    const ringing = await client.window(WindowTypes.incomingCall, call.uid);
+    expect(ringing.page).toBe(incoming.page);
+    const { activeCalls: seen } = await client.slice(ringing, 'activeCallsReducer');
+    expect(seen.map((entry) => entry.uid)).toContain(call.uid);
+    const spare = await client.window(WindowTypes.incomingCall);
+    expect(spare.page).not.toBe(incoming.page);
+
+    // Rejected from its own window: the back end ends the call and the window closes.
+    await client.sendFrom(ringing, { payload: { delete: { activeCall: call.uid } } });
+    await vi.waitFor(async () => {
+      const open = await client.windows();
+      expect(open.filter((window) => window.uid === call.uid)).toEqual([]);
+    }, WAIT);
+  });
+
+  it('quits with the shutdown request to the back end, then ends with its Chromium', async () => {
+    const shutdown = backEnd.waitForRequest((r) => r.namespace === 'core' && r.event === 'action');
+    expect(await client.quit()).toBe(0);
+    expect((await shutdown).record).toMatchObject({ shutdown: true });
+    const texts = client.texts();
+    const steps = [
+      'Quitting the app',
+      'Sending message to shutdown to Java',
+      'Java has received the message to shutdown',
+      'Shell process is shutting down now',
+    ].map((text) => texts.indexOf(`[browser]  ${text}`));
+    expect(steps.every((index) => index >= 0)).toBe(true);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  });
+});
