@@ -360,6 +360,18 @@ describe('watchdog', () => {
     expect(startMacJavaApp).not.toHaveBeenCalled();
   });
 
+  it('counts an outage from its first disconnect when every attempt to reconnect is dropped again', async () => {
+    await startPackaged(true);
+    coreConnects();
+    coreDisconnects();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      vi.advanceTimersByTime(5000);
+      coreDisconnects();
+    }
+    vi.advanceTimersByTime(5000);
+    expect(banners()).toEqual(['remove', 'add']);
+  });
+
   it('uses shortened times when a test sets them, for the banner and for every restart', async () => {
     await startPackaged(true);
     setWatchdogTimings({ bannerDelayMs: 400, restartIntervalMs: 700 });

@@ -242,7 +242,9 @@ function onCoreConnect(): void {
 
 function onCoreDisconnect(reason: string): void {
   logger.warn(`Disconnected due to ${reason}`);
-  clearTimeout(javaDownTimeout);
+  // A back end that takes each reconnection attempt and drops it raises a disconnect per attempt with no
+  // connect between them: that is one outage, whose clock must not start again.
+  if (javaDownTimeout !== undefined) return;
   javaDownTimeout = setTimeout(() => {
     javaDownTimeout = undefined;
     if (javaDownBannerShown) return;
