@@ -114,6 +114,14 @@ describe('banners from the account, the user and the settings', () => {
     expect(banners()).toEqual([]);
   });
 
+  it('an expiry that comes back after a push without one shows its banner again', () => {
+    pushAccount({ daysTillPasswordExpiry: 5 });
+    pushAccount({ isLoggedIn: true });
+    expect(banners()).toEqual([]);
+    pushAccount({ daysTillPasswordExpiry: 5 });
+    expect(banners()).toEqual([BannerType.PASSWORD_EXPIRING]);
+  });
+
   it('a remote call shows its banner after 500 ms, once when pushed twice, and goes when it ends', () => {
     const remote = (on: boolean) => pushAccount({ remoteCall: { remote: on, remoteParty: ZORVINA_NUMBER } });
     remote(true);

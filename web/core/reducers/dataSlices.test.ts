@@ -91,13 +91,26 @@ describe('account and manual login', () => {
       account: { ...initialCoreState().account, remoteCall, connectivityState, daysTillPasswordExpiry: 4 },
     });
     const next = coreReducer(state, act(ActionTypes.DATA_ACCOUNT, { account: { isLoggedIn: true } }));
-    expect(next.account).toEqual({ ...state.account, isLoggedIn: true });
+    expect(next.account).toEqual({ ...state.account, isLoggedIn: true, daysTillPasswordExpiry: undefined });
     const replaced = coreReducer(
       state,
       act(ActionTypes.DATA_ACCOUNT, { account: { remoteCall: { remote: false } } }),
     );
     expect(replaced.account.remoteCall).toEqual({ remote: false });
     expect(replaced.account.connectivityState).toBe(connectivityState);
+  });
+
+  it.each([
+    ['leaves it out', {}, undefined],
+    ['holds null', { daysTillPasswordExpiry: null }, undefined],
+    ['holds a new count', { daysTillPasswordExpiry: 2 }, 2],
+  ])('the password expiry follows an incoming account that %s', (_case, incoming, expected) => {
+    const state = deepFreeze({
+      ...initialCoreState(),
+      account: { ...initialCoreState().account, daysTillPasswordExpiry: 4 },
+    });
+    const next = coreReducer(state, act(ActionTypes.DATA_ACCOUNT, { account: incoming }));
+    expect(next.account.daysTillPasswordExpiry).toBe(expected);
   });
 
   it.each([

@@ -88,6 +88,13 @@ export function callHistoryReducer(
 /** Fields of the account that an incoming record without them must not clear. */
 const stickyAccountFields = ['connectivityState', 'remoteCall'] as const;
 
+/**
+ * Fields whose absence from an incoming account is itself the news: the back end leaves the expiry
+ * out once the password no longer expires. Keeping the old count would make the banners judge a
+ * later push of that same count as no change, and leave them off.
+ */
+const clearedWhenAbsentAccountFields = ['daysTillPasswordExpiry'] as const;
+
 export function coreReducer(state: CoreState = initialCoreState(), action: PageAction): CoreState {
   switch (action.type) {
     case ActionTypes.DATA_ACCOUNT: {
@@ -102,6 +109,9 @@ export function coreReducer(state: CoreState = initialCoreState(), action: PageA
       }
       for (const key of stickyAccountFields) {
         if (incoming[key] === undefined || incoming[key] === null) account[key] = state.account[key];
+      }
+      for (const key of clearedWhenAbsentAccountFields) {
+        if (incoming[key] === undefined || incoming[key] === null) account[key] = undefined;
       }
       return { ...state, account: account as unknown as CoreState['account'] };
     }
