@@ -1,0 +1,295 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionTypes, IpcLogType, WindowTypes } from '../../shared/sharedTypes';
+import { createStubBridge, type StubBridge } from '../core/bridge/stubBridge';
+import { brandingInfoPoller, loginStatusPoller } from '../core/pollers';
+import { AvailabilityState } from '../core/protocolEnums';
+import { createPageStore, type PageStore } from '../core/store';
+import { allMessaging, pageState, type StateParts } from '../core/testing/pageState';
+import { MainWindowRoot } from './MainWindowRoot';
+
+const { AVAILABLE_TO_USE, TERMS_AND_PRIVACY_NOT_ACCEPTED, UNRECOGNIZED } = AvailabilityState;
+
+let stub: StubBridge;
+let store: PageStore;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  stub = createStubBridge().install();
+});
+
+afterEach(() => {
+  cleanup();
+  for (const poller of [loginStatusPoller, brandingInfoPoller]) {
+    poller.stopPolling();
+    poller.hasStarted = false;
+  }
+  vi.useRealTimers();
+  stub.uninstall();
+});
+
+const everything: StateParts['settings'] = {
+  meetings: { enabled: true },
+  call: { voipAllowed: true, voicemailEnabled: true },
+  messaging: allMessaging,
+};
+const meetingsOnly: StateParts['settings'] = {
+  meetings: { enabled: true },
+  call: { voipAllowed: false, voicemailEnabled: false },
+  messaging: { enabled: false },
+};
+const nothing: StateParts['settings'] = {
+  meetings: { enabled: false },
+  call: { voipAllowed: false, voicemailEnabled: false },
+  messaging: { enabled: false },
+};
+const ready: StateParts = {
+  account: { isLoggedIn: true, availabilityState: AVAILABLE_TO_USE },
+  serviceProvider: { uid: 'sp-1' },
+  settings: everything,
+};
+
+function mount(parts: StateParts = {}) {
+  store = createPageStore({ identity: { type: WindowTypes.main } });
+  store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: pageState(parts) });
+  stub.clearCalls();
+  render(
+    <Provider store={store}>
+      <MainWindowRoot />
+    </Provider>,
+  );
+}
+
+const setAccount = (account: { isLoggedIn?: boolean; availabilityState?: AvailabilityState }) =>
+  act(() => {
+    store.dispatch({ type: ActionTypes.DATA_ACCOUNT, payload: { account } });
+  });
+
+const setSettings = (settings: StateParts['settings']) =>
+  act(() => {
+    store.dispatch({
+      type: ActionTypes.DATA_SETTINGS,
+      payload: { settings: pageState({ settings }).settingsReducer.settings },
+    });
+  });
+
+const requests = () => stub.callsTo('sendDravoRequest').map((call) => call.args[0]);
+const lastResize = () => stub.callsTo('resizeWindow').at(-1)?.args[0];
+const debugLines = () =>
+  stub
+    .callsTo('log')
+    .map((call) => call.args[0] as { type: string; message: string })
+    .filter((entry) => entry.type === IpcLogType.DEBUG)
+    .map((entry) => entry.message);
+
+describe('start-up', () => {
+  it('asks for the window data once, in order, however often the root redraws', () => {
+    mount();
+    setAccount({ isLoggedIn: true, availabilityState: TERMS_AND_PRIVACY_NOT_ACCEPTED });
+    setSettings(meetingsOnly);
+    setAccount({ isLoggedIn: false });
+
+    expect(requests()).toEqual([
+      { payload: { list: 'contacts' } },
+      { payload: { list: 'chats' } },
+      { payload: { list: 'activeCalls' } },
+      { payload: { list: 'historicCalls' } },
+      { payload: { list: 'meetings' } },
+      { payload: { get: { serviceProvider: { uid: '' } } } },
+      { payload: { get: { account: {} } } },
+      { payload: { get: { voicemailFaxCount: {} } } },
+      { payload: { get: { user: {} } } },
+    ]);
+    // Every redraw keeps the window's size in step and restarts nothing.
+    expect(stub.callsTo('resizeWindow')).toHaveLength(4);
+    expect(loginStatusPoller.isPolling() && brandingInfoPoller.isPolling()).toBe(true);
+    expect(debugLines().filter((line) => line.startsWith('Start polling'))).toHaveLength(2);
+  });
+
+  it('polls login status and branding every three seconds', () => {
+    mount();
+    stub.clearCalls();
+    vi.advanceTimersByTime(6000);
+    expect(requests()).toEqual([
+      { payload: { get: { account: {} } } },
+      { payload: { get: { serviceProvider: { uid: '' } } } },
+      { payload: { get: { account: {} } } },
+      { payload: { get: { serviceProvider: { uid: '' } } } },
+    ]);
+  });
+
+  it('logs each drawing with the account state', () => {
+    mount();
+    setAccount({ isLoggedIn: true, availabilityState: AVAILABLE_TO_USE });
+    setSettings(everything);
+    expect(debugLines().filter((line) => line.startsWith('Rendering main window'))).toEqual([
+      'Rendering main window when not logged in, availability state -1, something enabled false',
+      'Rendering main window when logged in, availability state 0, something enabled false',
+      'Rendering main window when logged in, availability state 0, something enabled true',
+    ]);
+  });
+});
+
+describe('window size', () => {
+  it.each([
+    ['every feature', everything, AVAILABLE_TO_USE, { width: 850, height: 542, isStandalone: false }],
+    [
+      'meetings only, accepted',
+      meetingsOnly,
+      AVAILABLE_TO_USE,
+      { width: 265, height: 435, isStandalone: true },
+    ],
+    [
+      'meetings only, terms still to accept',
+      meetingsOnly,
+      TERMS_AND_PRIVACY_NOT_ACCEPTED,
+      { width: 850, height: 542, isStandalone: true },
+    ],
+  ])('%s: the window is resized as the mode changes', (_name, settings, availabilityState, size) => {
+    mount({ settings: everything, account: { isLoggedIn: true, availabilityState: AVAILABLE_TO_USE } });
+    expect(lastResize()).toEqual({
+      identifiers: { type: WindowTypes.main },
+      width: 850,
+      height: 542,
+      isStandalone: false,
+    });
+    setSettings(settings);
+    setAccount({ availabilityState });
+    expect(lastResize()).toEqual({ identifiers: { type: WindowTypes.main }, ...size });
+  });
+});
+
+describe('update check', () => {
+  const updateChecks = () =>
+    requests().filter((request) => JSON.stringify(request).includes('checkForUpdates'));
+
+  it('is sent once the account is usable, and never again after logging out and in', () => {
+    mount();
+    setAccount({ isLoggedIn: true, availabilityState: TERMS_AND_PRIVACY_NOT_ACCEPTED });
+    expect(updateChecks()).toEqual([]);
+    setAccount({ availabilityState: AVAILABLE_TO_USE });
+    setAccount({ isLoggedIn: false });
+    setAccount({ isLoggedIn: true });
+    expect(updateChecks()).toEqual([
+      { payload: { action: { coreAction: { checkForUpdates: { isUserTriggered: false } } } } },
+    ]);
+  });
+
+  it('is sent at start-up when the account is usable already', () => {
+    mount(ready);
+    expect(updateChecks()).toHaveLength(1);
+  });
+});
+
+describe('screen', () => {
+  const updatedDocument = { document: [{ isUpdated: true }] } as unknown as StateParts['serviceProvider'];
+
+  it.each<[string, StateParts, string, Record<string, string>]>([
+    [
+      'logged out, provider not known yet',
+      { account: { availabilityState: AVAILABLE_TO_USE } },
+      'startupContent',
+      {},
+    ],
+    ['logged out, availability not known yet', { serviceProvider: { uid: 'sp-1' } }, 'startupContent', {}],
+    [
+      'logged out, provider known',
+      { account: { availabilityState: AVAILABLE_TO_USE }, serviceProvider: { uid: 'sp-1' } },
+      'authenticationWindow',
+      {},
+    ],
+    [
+      'terms not accepted',
+      { ...ready, account: { isLoggedIn: true, availabilityState: TERMS_AND_PRIVACY_NOT_ACCEPTED } },
+      'termsAndPrivacy',
+      { 'data-reason': 'Onboarding' },
+    ],
+    [
+      'terms not accepted and a document updated',
+      {
+        ...ready,
+        account: { isLoggedIn: true, availabilityState: TERMS_AND_PRIVACY_NOT_ACCEPTED },
+        serviceProvider: { uid: 'sp-1', ...updatedDocument },
+      },
+      'termsAndPrivacy',
+      { 'data-reason': 'Update' },
+    ],
+    [
+      'usable but a document updated',
+      { ...ready, serviceProvider: { uid: 'sp-1', ...updatedDocument } },
+      'termsAndPrivacy',
+      { 'data-reason': 'Update' },
+    ],
+    ['usable but nothing enabled', { ...ready, settings: nothing }, 'startupContent', {}],
+    [
+      'logged in, availability not known yet',
+      { ...ready, account: { isLoggedIn: true, availabilityState: UNRECOGNIZED } },
+      'startupContent',
+      {},
+    ],
+    ['ready', ready, 'mainGrid', { 'data-standalone': 'false' }],
+    ['ready, meetings only', { ...ready, settings: meetingsOnly }, 'mainGrid', { 'data-standalone': 'true' }],
+  ])('%s: %s', (_name, parts, id, attributes) => {
+    mount(parts);
+    const shown = document.getElementById(id);
+    expect(shown).not.toBeNull();
+    for (const [name, value] of Object.entries(attributes)) expect(shown!.getAttribute(name)).toBe(value);
+    const splash = document.getElementById('startupScreen');
+    if (id === 'mainGrid') {
+      expect(splash).toBeNull();
+    } else {
+      expect(splash?.getAttribute('aria-live')).toBe('polite');
+      expect(splash?.contains(shown)).toBe(true);
+    }
+  });
+
+  it('follows the store from splash through sign-in to the grid', () => {
+    mount();
+    expect(document.getElementById('startupContent')).not.toBeNull();
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.DATA_SERVICE_PROVIDER,
+        payload: { serviceProvider: { uid: 'sp-1' } },
+      });
+    });
+    setAccount({ availabilityState: AVAILABLE_TO_USE });
+    expect(document.getElementById('authenticationWindow')).not.toBeNull();
+    setSettings(everything);
+    setAccount({ isLoggedIn: true });
+    expect(document.getElementById('mainGrid')).not.toBeNull();
+  });
+
+  it.each([
+    ['the grid shows', ready, ''],
+    ['the sign-in screen shows', { ...ready, account: { availabilityState: AVAILABLE_TO_USE } }, 'zorvina'],
+  ])('the remembered user name is kept only until %s', (_name, parts, username) => {
+    mount(parts);
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.UPDATE_MANUAL_LOGIN,
+        payload: { manualLogin: { username: 'zorvina', rememberPassword: true, useRememberedLogin: true } },
+      });
+    });
+    expect(store.getState().coreReducer.manualLogin).toEqual({
+      username,
+      rememberPassword: true,
+      useRememberedLogin: true,
+    });
+  });
+
+  it.each(['dragEnter', 'dragOver'] as const)(
+    'the grid refuses %s and keeps it from the document',
+    (kind) => {
+      mount(ready);
+      const outside = vi.fn();
+      document.addEventListener(kind.toLowerCase(), outside);
+      const dataTransfer = { dropEffect: 'copy' };
+      const notPrevented = fireEvent[kind](document.getElementById('mainGrid')!, { dataTransfer });
+      document.removeEventListener(kind.toLowerCase(), outside);
+      expect(notPrevented).toBe(false);
+      expect(dataTransfer.dropEffect).toBe('none');
+      expect(outside).not.toHaveBeenCalled();
+    },
+  );
+});
