@@ -16,6 +16,8 @@ export interface StartOptions {
   readonly lng?: string;
   /** Replaces the fallback of the common options. */
   readonly fallbackLng?: readonly string[];
+  /** Whether filled-in values are escaped for HTML unless a lookup says otherwise; true when not given. */
+  readonly escapeValues?: boolean;
 }
 
 /** The library options for an instance over the common options. */
@@ -31,7 +33,7 @@ export function initOptionsFor(common: CommonOptions, start: StartOptions = {}):
     nsSeparator: false,
     // Every catalogue is in memory: start at once, load nothing.
     initAsync: false,
-    interpolation: { escapeValue: true },
+    interpolation: { escapeValue: start.escapeValues ?? true },
   };
 }
 

@@ -40,6 +40,15 @@ describe('initPageTranslations', () => {
     expect(page.pageTranslations.hasResourceBundle('longtest', 'common')).toBe(true);
   });
 
+  it('fills values in unescaped, both in its own lookup and in the one views get from the binding', async () => {
+    await page.initPageTranslations('en');
+    const name = `O'Brien & <Co>`;
+    expect(page.t('remoteCallBanner', { remoteparty: name })).toBe(
+      `You're in a call with ${name} on another device.`,
+    );
+    expect(getI18n().t('messageFrom', { author: name })).toBe(`Message from ${name}`);
+  });
+
   it('takes a region the table lacks through its language, and an unknown language from English', async () => {
     await page.initPageTranslations('en-AU');
     expect(page.t('waitingForAuthorisation')).toBe('Waiting for authorization');

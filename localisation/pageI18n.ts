@@ -22,10 +22,15 @@ let starting: Promise<void> | undefined;
 
 /**
  * Starts the page's translations in `firstLanguage` (the app locale joined with the system's country by
- * `constructLocale`). Resolves once texts can be looked up; rejects with the library's error.
+ * `constructLocale`). Resolves once texts can be looked up; rejects with the library's error. Values are
+ * filled in as they are: the page draws texts as text, never as markup, and the UI framework escapes
+ * what it draws, so escaping here would show a name like O'Brien with its markup entity.
  */
 export function initPageTranslations(firstLanguage: string): Promise<void> {
-  starting ??= startTranslations(pageTranslations, pageCommonOptions, { lng: firstLanguage || undefined });
+  starting ??= startTranslations(pageTranslations, pageCommonOptions, {
+    lng: firstLanguage || undefined,
+    escapeValues: false,
+  });
   return starting;
 }
 

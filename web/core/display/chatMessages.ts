@@ -10,7 +10,6 @@ import { type ChatMessageRecord, type ChatRecord } from '../records';
 import { timeOf } from './comparators';
 import { formatFileSize } from './formats';
 import { chatMatchesContact, participantName } from './names';
-import { textOf } from './textOf';
 
 type Message = ChatMessageRecord;
 
@@ -92,29 +91,29 @@ const isOther = (party: StatusParty) => party.displayName !== null && !party.isU
 
 export function joinedText(author: StatusParty): string {
   return isOther(author)
-    ? textOf('joinedTheConversation', { user: author.displayName })
+    ? t('joinedTheConversation', { user: author.displayName })
     : t('youJoinedTheConversation');
 }
 
 export function leftOrRemovedText(author: StatusParty, triggerer: StatusParty): string {
   if (author.displayName === triggerer.displayName) {
     return isOther(author)
-      ? textOf('leftTheConversation', { user: author.displayName })
+      ? t('leftTheConversation', { user: author.displayName })
       : t('youLeftTheConversation');
   }
   if (isOther(triggerer) && isOther(author)) {
-    return textOf('removedFromTheConversation', { remover: triggerer.displayName, user: author.displayName });
+    return t('removedFromTheConversation', { remover: triggerer.displayName, user: author.displayName });
   }
   if (isOther(triggerer)) {
-    return textOf('someoneRemovedYouFromTheConversation', { remover: triggerer.displayName });
+    return t('someoneRemovedYouFromTheConversation', { remover: triggerer.displayName });
   }
-  return textOf('youRemovedSomeoneFromTheConversation', { user: author.displayName });
+  return t('youRemovedSomeoneFromTheConversation', { user: author.displayName });
 }
 
 export function subjectChangedText(subject: string, triggerer: StatusParty): string {
   return isOther(triggerer)
-    ? textOf('changedTheSubject', { user: triggerer.displayName, subject })
-    : textOf('youChangedTheSubject', { subject });
+    ? t('changedTheSubject', { user: triggerer.displayName, subject })
+    : t('youChangedTheSubject', { subject });
 }
 
 /** The line of a group chat's status message: who joined, left, was removed or changed the subject. */
@@ -164,9 +163,9 @@ export function fileTransferStatusText(
         ? { status: t('transferWaiting'), clickAction: t('clickToCancel') }
         : { status: size, clickAction: t('clickToAccept') };
     case TransferStatus.TRANSFER_PREPARING:
-      return { status: textOf('transferPreparing', { size }), clickAction: t('clickToCancel') };
+      return { status: t('transferPreparing', { size }), clickAction: t('clickToCancel') };
     case TransferStatus.TRANSFER_ACTIVE:
-      return { status: textOf('transferActive', { size }), clickAction: t('clickToCancel') };
+      return { status: t('transferActive', { size }), clickAction: t('clickToCancel') };
     case TransferStatus.TRANSFER_COMPLETE:
       return { status: t('transferComplete'), clickAction: t('clickToOpen') };
     case TransferStatus.TRANSFER_CANCELLED:

@@ -1,9 +1,9 @@
 // Small formats shared by the screens: durations, file sizes, flags for accessibility attributes,
 // the operating system, and whether a message is nothing but a few emoji.
 import emojiRegex from 'emoji-regex';
+import { t } from '../../../localisation/pageI18n';
 import { bridge } from '../bridge/bridge';
 import { type OsName } from '../bridge/bridgeTypes';
-import { textOf } from './textOf';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -23,7 +23,7 @@ export function formatFileSize(bytes: unknown): string {
   const mb = kb / 1024;
   const gb = mb / 1024;
   const [key, value] = gb >= 1 ? ['GB', gb] : mb >= 1 ? ['MB', mb] : kb >= 1 ? ['KB', kb] : ['B', bytes];
-  return textOf(key, { size: String(Math.round(value)) });
+  return t(key, { size: String(Math.round(value)) });
 }
 
 export function boolText(flag: boolean): 'true' | 'false' {

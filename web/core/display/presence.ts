@@ -4,7 +4,6 @@ import { t } from '../../../localisation/pageI18n';
 import { logWarn } from '../log';
 import { CallManagerState, PresenceState } from '../protocolEnums';
 import { type Contact } from '../contact';
-import { textOf } from './textOf';
 import availableForCallsPicture from './pictures/callManagerAvailable.svg';
 import doNotDisturbPicture from './pictures/callManagerDoNotDisturb.svg';
 import neutralPicture from './pictures/callManagerNeutral.svg';
@@ -41,7 +40,7 @@ export function presenceStatusText(contact: Pick<Contact, 'presence'> | null | u
   if (!presence) return null;
   const status = prettyPresence(presence.state);
   if (!presence.customStatus) return status;
-  return textOf('statusWithCustomStatus', { status, customStatus: presence.customStatus });
+  return t('statusWithCustomStatus', { status, customStatus: presence.customStatus });
 }
 
 const chatPresences = new Set<PresenceState | undefined>([
