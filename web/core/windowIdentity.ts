@@ -3,6 +3,7 @@
 import { WindowTypes } from '../../shared/sharedTypes';
 import { bridge } from './bridge/bridge';
 import { logError } from './log';
+import { isRecord } from './payloadChecks';
 import { type EventErrorRecord } from './records';
 
 /** The window identity as the page keeps it. */
@@ -19,10 +20,6 @@ export type WindowIdentity =
   | { type: WindowTypes.main | WindowTypes.web | WindowTypes.help };
 
 const knownTypes = new Set<string>(Object.values(WindowTypes));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function uidOf(identifiers: Record<string, unknown>): string {
   return typeof identifiers.uid === 'string' ? identifiers.uid : '';

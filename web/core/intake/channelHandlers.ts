@@ -20,6 +20,7 @@ import { logDebug, logError, logIpc } from '../log';
 import { selectContactByUid } from '../lookups';
 import { type NotificationManager } from '../notificationManager';
 import { ContactSource } from '../pageEnums';
+import { isRecord } from '../payloadChecks';
 import { hashContactUid } from '../requestSenders';
 import { type PageStore } from '../store';
 
@@ -29,10 +30,6 @@ const popupTypes = new Set<unknown>(Object.values(ModalPopupTypes));
 const tabs = new Set<unknown>(Object.values(Tab));
 const steps = new Set<unknown>(Object.values(AuthenticationViewSteps));
 const bannerTypes = new Set<unknown>(Object.values(BannerType));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function dropped(channel: string, payload: unknown): void {
   logError(`Dropping a message on channel ${channel} with a payload of the wrong kind (${typeof payload})`);

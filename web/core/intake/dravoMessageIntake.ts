@@ -3,6 +3,7 @@
 import { ActionTypes, WindowTypes } from '../../../shared/sharedTypes';
 import { type DravoMessage } from '../../../shared/dravoMessage';
 import { logDebug, logError, logIpc } from '../log';
+import { isRecord } from '../payloadChecks';
 import { triggerRendererSideEffects, type SideEffectParts } from '../sideEffects';
 import { type IntakeStore } from './channelHandlers';
 
@@ -80,10 +81,6 @@ export const slotActions: readonly SlotAction[] = [
 ];
 
 const slotGroups: readonly SlotGroup[] = ['data', 'dataList', 'deleted', 'motion'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The pushed value as a `DravoMessage`, or null when it is none: a correlator and, for each slot

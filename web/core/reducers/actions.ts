@@ -1,5 +1,6 @@
 // The shape of every store action and the small list rules that several slices share.
 import { type ActionTypes } from '../../../shared/sharedTypes';
+import { hasUid } from '../payloadChecks';
 
 /** {type, payload {<key>: value}}; deferred actions (thunks) are handled before the reducers. */
 export interface PageAction {
@@ -27,16 +28,12 @@ interface WithUid {
   uid: string;
 }
 
-function isWithUid(value: unknown): value is WithUid {
-  return typeof value === 'object' && value !== null && typeof (value as WithUid).uid === 'string';
-}
-
 /**
  * Every element with the record's uid is replaced by the record, in place; without one the record
  * is appended. A record without a uid changes nothing.
  */
 export function upsertByUid<T extends WithUid>(list: T[], record: unknown): T[] {
-  if (!isWithUid(record)) return list;
+  if (!hasUid(record)) return list;
   let found = false;
   const next = list.map((element) => {
     if (element.uid !== record.uid) return element;
@@ -48,7 +45,7 @@ export function upsertByUid<T extends WithUid>(list: T[], record: unknown): T[] 
 
 /** The list without the elements that have the record's uid (the same list when none has it). */
 export function removeByUid<T extends WithUid>(list: T[], record: unknown): T[] {
-  if (!isWithUid(record)) return list;
+  if (!hasUid(record)) return list;
   const next = list.filter((element) => element.uid !== record.uid);
   return next.length === list.length ? list : next;
 }

@@ -5,14 +5,11 @@ import { type Contact } from '../contact';
 import { type ContactState, type Selection, initialContactState, noSelection } from '../initialState';
 import { logDebug } from '../log';
 import { ContactSource } from '../pageEnums';
+import { hasUid } from '../payloadChecks';
 import { type PageAction, carried, isList, upsertByUid } from './actions';
 
 function isSelection(value: unknown): value is { source: ContactSource; contact: Contact | null } {
   return typeof value === 'object' && value !== null && 'source' in value && 'contact' in value;
-}
-
-function hasUid(value: unknown): value is { uid: string } {
-  return typeof value === 'object' && value !== null && typeof (value as { uid: unknown }).uid === 'string';
 }
 
 /** Every action this slice does not handle yields a fresh copy of it. */

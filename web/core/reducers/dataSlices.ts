@@ -22,6 +22,7 @@ import {
   initialVoicemailsState,
 } from '../initialState';
 import { logDebug, logError } from '../log';
+import { isRecord } from '../payloadChecks';
 import {
   type AccountRecord,
   type ActiveCallRecord,
@@ -36,10 +37,6 @@ import {
 } from '../records';
 import { normaliseIdentifiersAndMetadata, type WindowIdentity } from '../windowIdentity';
 import { type PageAction, carried, carries, isList, removeByUid, upsertByUid } from './actions';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function activeCallsReducer(
   state: ActiveCallsState = initialActiveCallsState(),

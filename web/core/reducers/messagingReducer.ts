@@ -3,12 +3,11 @@
 import { ActionTypes } from '../../../shared/sharedTypes';
 import { type MessagingState, initialMessagingState } from '../initialState';
 import { hashForLog, logDebug, logError } from '../log';
+import { hasUid } from '../payloadChecks';
 import { type ChatMessageRecord, type ChatRecord } from '../records';
 import { type PageAction, carried, isList } from './actions';
 
-function isChat(value: unknown): value is ChatRecord {
-  return typeof value === 'object' && value !== null && typeof (value as ChatRecord).uid === 'string';
-}
+const isChat = (value: unknown): value is ChatRecord => hasUid(value);
 
 function messagesOf(chat: ChatRecord): ChatMessageRecord[] {
   return Array.isArray(chat.message) ? chat.message : [];
