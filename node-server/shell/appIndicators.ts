@@ -3,7 +3,7 @@
 // the translated labels of presences.
 import { t } from '../../localisation/shellI18n';
 import { PresenceState } from '../../shared/sharedTypes';
-import { UnreachableError } from '../../shared/unreachableError';
+import { presenceKey } from '../../shared/presenceTexts';
 import {
   type PresenceImageKey,
   macPresenceImages,
@@ -41,41 +41,7 @@ function presenceName(state: PresenceState): string {
 
 /** The translated label of a presence. */
 export function prettyPresence(state: PresenceState): string {
-  switch (state) {
-    case PresenceState.ONLINE:
-      return t('online');
-    case PresenceState.AWAY:
-      return t('away');
-    case PresenceState.DO_NOT_DISTURB:
-      return t('doNotDisturb');
-    case PresenceState.BUSY:
-      return t('busy');
-    case PresenceState.IN_A_MEETING:
-      return t('inAMeeting');
-    case PresenceState.IN_A_CALL:
-      return t('inACall');
-    case PresenceState.OFFLINE:
-      return t('offline');
-    case PresenceState.AVAILABLE_FOR_CALLS:
-      return t('deskphone');
-    case PresenceState.AVAILABLE_FOR_CALLS_LSM:
-      return t('availableForCallsLsm');
-    case PresenceState.DO_NOT_DISTURB_LSM:
-      return t('doNotDisturbLsm');
-    case PresenceState.IN_A_CALL_LSM:
-      return t('inACallLsm');
-    case PresenceState.OFFLINE_LSM:
-      return t('offlineLsm');
-    case PresenceState.WAITING_FOR_AUTHORISATION:
-      return t('waitingForAuthorisation');
-    case PresenceState.NOT_AUTHORISED:
-      return t('notAuthorised');
-    case PresenceState.UNKNOWN:
-    case PresenceState.UNRECOGNIZED:
-      return t('unknown');
-    default:
-      throw new UnreachableError(state);
-  }
+  return t(presenceKey(state));
 }
 
 const OWN_IMAGE_STATES: ReadonlyMap<PresenceState, PresenceImageKey> = new Map([

@@ -1,5 +1,5 @@
 // Presence texts and tests, and the pictures of the call manager's state.
-import { UnreachableError } from '../../../shared/unreachableError';
+import { presenceKey } from '../../../shared/presenceTexts';
 import { t } from '../../../localisation/pageI18n';
 import { logWarn } from '../log';
 import { CallManagerState, PresenceState } from '../protocolEnums';
@@ -8,30 +8,9 @@ import availableForCallsPicture from './pictures/callManagerAvailable.svg';
 import doNotDisturbPicture from './pictures/callManagerDoNotDisturb.svg';
 import neutralPicture from './pictures/callManagerNeutral.svg';
 
-const presenceKeys: Record<PresenceState, string> = {
-  [PresenceState.ONLINE]: 'online',
-  [PresenceState.AWAY]: 'away',
-  [PresenceState.DO_NOT_DISTURB]: 'doNotDisturb',
-  [PresenceState.BUSY]: 'busy',
-  [PresenceState.IN_A_MEETING]: 'inAMeeting',
-  [PresenceState.IN_A_CALL]: 'inACall',
-  [PresenceState.OFFLINE]: 'offline',
-  [PresenceState.AVAILABLE_FOR_CALLS]: 'deskphone',
-  [PresenceState.AVAILABLE_FOR_CALLS_LSM]: 'availableForCallsLsm',
-  [PresenceState.DO_NOT_DISTURB_LSM]: 'doNotDisturbLsm',
-  [PresenceState.IN_A_CALL_LSM]: 'inACallLsm',
-  [PresenceState.OFFLINE_LSM]: 'offlineLsm',
-  [PresenceState.WAITING_FOR_AUTHORISATION]: 'waitingForAuthorisation',
-  [PresenceState.NOT_AUTHORISED]: 'notAuthorised',
-  [PresenceState.UNKNOWN]: 'unknown',
-  [PresenceState.UNRECOGNIZED]: 'unknown',
-};
-
 /** The label of a presence; a value the page does not know is a fault of the record. */
 export function prettyPresence(state: PresenceState): string {
-  const key = Object.hasOwn(presenceKeys, state) ? presenceKeys[state] : undefined;
-  if (key === undefined) throw new UnreachableError(state);
-  return t(key);
+  return t(presenceKey(state));
 }
 
 /** The contact's presence label with its custom status, or null without a presence. */
