@@ -193,12 +193,15 @@ describe('the intake in Chromium', () => {
     const main = await openWindow(WindowTypes.main);
     const accountRequests = async () =>
       (await main.calls('sendDravoRequest')).filter((args) => JSON.stringify(args).includes('"account":{}'));
+    // The main window asks once when it is first drawn; the poller's asks follow.
+    const startUp = 1;
+    expect(await accountRequests()).toHaveLength(startUp);
     await main.page.clock.runFor(2999 - main.advanced);
-    expect(await accountRequests()).toHaveLength(0);
+    expect(await accountRequests()).toHaveLength(startUp);
     await main.page.clock.runFor(1);
-    expect(await accountRequests()).toHaveLength(1);
+    expect(await accountRequests()).toHaveLength(startUp + 1);
     await main.page.clock.runFor(6000);
-    expect(await accountRequests()).toHaveLength(3);
+    expect(await accountRequests()).toHaveLength(startUp + 3);
     expect(await main.calls('setAppBadge')).toEqual([]);
 
     await main.push(
@@ -213,7 +216,7 @@ describe('the intake in Chromium', () => {
       }),
     );
     await main.page.clock.runFor(30000);
-    expect(await accountRequests()).toHaveLength(3);
+    expect(await accountRequests()).toHaveLength(startUp + 3);
     expect(await main.calls('setAppBadge')).toEqual([[0]]);
     await expectNoPersonalDataIn(main);
     await main.page.close();
