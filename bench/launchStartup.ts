@@ -274,8 +274,11 @@ export async function launchClient(warmUp = false): Promise<ClientLaunch | null>
     const windows: WindowMemory[] = [];
     for (const page of await readAll()) {
       const send: Send = (method, params) => connection.send(method, params, page.sessionId);
-      windows.push(
-        await windowMemory(send, page.marks?.windowType ?? `other page (${page.url || 'no address'})`),
+      const name = page.marks?.windowType ?? `other page (${page.url || 'no address'})`;
+      // A window that goes away while it is read is left out and said so, not the whole launch.
+      await windowMemory(send, name).then(
+        (memory) => windows.push(memory),
+        (error: unknown) => problems.push(`could not read the memory of ${name}: ${String(error)}`),
       );
     }
     const pid = client.process.pid!;
