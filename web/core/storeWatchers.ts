@@ -60,13 +60,22 @@ interface BadgeFigures {
   available: boolean;
 }
 
+// The figures of each state seen: this run's state is the next run's previous one, and counting
+// walks every chat and sorts the call history, so each state is counted once.
+const badgeFiguresOf = new WeakMap<RootState, BadgeFigures>();
+
 function badgeFigures(state: RootState): BadgeFigures {
-  return {
-    unreadChatContacts: countUnreadChatContacts(state, state.messagingReducer.chats),
-    missedCalls: countMissedCallsNeedingAttention(state.callHistoryReducer.historicCalls),
-    voicemails: state.voicemailsReducer.voicemailFaxCount?.newMessages ?? 0,
-    available: state.coreReducer.account.availabilityState === AvailabilityState.AVAILABLE_TO_USE,
-  };
+  let figures = badgeFiguresOf.get(state);
+  if (!figures) {
+    figures = {
+      unreadChatContacts: countUnreadChatContacts(state, state.messagingReducer.chats),
+      missedCalls: countMissedCallsNeedingAttention(state.callHistoryReducer.historicCalls),
+      voicemails: state.voicemailsReducer.voicemailFaxCount?.newMessages ?? 0,
+      available: state.coreReducer.account.availabilityState === AvailabilityState.AVAILABLE_TO_USE,
+    };
+    badgeFiguresOf.set(state, figures);
+  }
+  return figures;
 }
 
 /** The badge follows the unread count, but only once the account can be used. */
@@ -114,6 +123,8 @@ export function callWindowEntries(state: RootState): CallWindowEntry[] {
 function sameActiveCalls(previous: RootState, state: RootState): boolean {
   const before = previous.activeCallsReducer.activeCalls;
   const after = state.activeCallsReducer.activeCalls;
+  // Most changes leave the list itself in place: nothing to serialise then.
+  if (before === after) return true;
   if (before.length !== after.length) return false;
   const afterTexts = new Set(after.map((call) => JSON.stringify(call)));
   return before.every((call) => afterTexts.has(JSON.stringify(call)));
