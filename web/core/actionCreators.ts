@@ -22,7 +22,7 @@ import {
 } from './pageEnums';
 import { UpdateDownloadState } from './protocolEnums';
 import { type EventRecord } from './records';
-import { type PageAction } from './reducers/actions';
+import { carried, type PageAction } from './reducers/actions';
 import { hashContactUid, hashMessageTarget } from './requestSenders';
 import { chatsForContact } from './selectors';
 import { type RootState } from './store';
@@ -249,11 +249,6 @@ export function showMainWindow(): void {
   bridge.appBehaviour.showWindow({ type: WindowTypes.main });
 }
 
-function payloadValue<T>(action: PageAction, key: string): T | undefined {
-  const payload = action.payload;
-  return payload && typeof payload === 'object' ? (payload[key] as T | undefined) : undefined;
-}
-
 /**
  * Stands in for dispatch in secondary windows: the five kinds of action that the main window takes
  * from them go to the shell, which hands them to the main window. Any other kind is not relayed.
@@ -262,22 +257,22 @@ export function forwardToMainWindow(action: PageAction): void {
   const windows = bridge.windowCommunication;
   switch (action?.type) {
     case ActionTypes.ADD_MODAL_POPUP: {
-      const popup = payloadValue<{ type?: ModalPopupTypes }>(action, 'modalPopup');
+      const popup = carried<{ type?: ModalPopupTypes }>(action, 'modalPopup');
       if (popup?.type === undefined) break;
       windows.addModalPopup(popup.type);
       return;
     }
     case ActionTypes.SET_FORCE_MESSAGE_REMOTE_PARTY:
-      windows.setForceMessageTarget(payloadValue<string>(action, 'forceMessageTarget') ?? MessageTarget.NONE);
+      windows.setForceMessageTarget(carried<string>(action, 'forceMessageTarget') ?? MessageTarget.NONE);
       return;
     case ActionTypes.SET_ACTIVE_RIGHT_PANE:
-      windows.setActiveRightPane(payloadValue<Tab>(action, 'activeRightPane') ?? Tab.NONE);
+      windows.setActiveRightPane(carried<Tab>(action, 'activeRightPane') ?? Tab.NONE);
       return;
     case ActionTypes.FOCUS_RIGHTBAR_MESSAGE:
       windows.focusRightbarMessage();
       return;
     case ActionTypes.SET_SELECTED_CONTACT:
-      windows.setSelectedContact(payloadValue<{ contact?: Contact }>(action, 'selected')?.contact?.uid ?? '');
+      windows.setSelectedContact(carried<{ contact?: Contact }>(action, 'selected')?.contact?.uid ?? '');
       return;
     default:
       break;
