@@ -1,6 +1,6 @@
 // The pieces of start-up that live beside the page core: the store watchers, the notification
-// manager, the shell channel listeners, the shortcut handler and the date-and-time locale. Each
-// starts as a no-op and is replaced here as its module lands; tests pass their own.
+// manager, the shell channel listeners, the shortcut handler and the date-and-time locale. The
+// shortcut handler does nothing until the main window's shortcuts exist; tests pass their own parts.
 import { setDateLocale } from './relativeTime';
 import { registerChannelListeners } from './intake/channelListeners';
 import { notificationManager } from './notificationManager';
