@@ -61,7 +61,7 @@ interface BadgeFigures {
 }
 
 // The figures of each state seen: this run's state is the next run's previous one, and counting
-// walks every chat and sorts the call history, so each state is counted once.
+// walks every chat and every contact of an unread one, so each state is counted once.
 const badgeFiguresOf = new WeakMap<RootState, BadgeFigures>();
 
 function badgeFigures(state: RootState): BadgeFigures {

@@ -9,6 +9,9 @@ import {
   chatPreviewText,
   fileTransferStatusText,
   isLatestMessageRead,
+  newestChatMessage,
+  newestMessage,
+  sortMessagesNewestFirst,
   statusMessageText,
 } from './chatMessages';
 import { useEnglishAndStubBridge } from './testSetup';
@@ -170,6 +173,37 @@ describe('reading and attention', () => {
     expect(isLatestMessageRead([at(5, { read: true }), at(1, { read: false })])).toBe(true);
   });
 
+  // Equal times, unreadable or empty ones (the oldest, level with the epoch) and a time before the
+  // epoch: the one-pass search must pick what the first of the sorted list is.
+  it.each<[string, ChatMessageRecord[], string | undefined]>([
+    ['nothing held', [], undefined],
+    ['equal times, the one held first', [at(3, { uid: 'x' }), at(3, { uid: 'y' }), at(1)], 'x'],
+    [
+      'an unreadable time is the oldest',
+      [message({ uid: 'bad', timestamp: 'soon' }), at(0, { uid: 'ok' })],
+      'ok',
+    ],
+    [
+      'unreadable and empty times tie, the one held first',
+      [message({ uid: 'empty', timestamp: '' }), message({ uid: 'bad', timestamp: 'soon' })],
+      'empty',
+    ],
+    [
+      'a time before the epoch is older than an unreadable one',
+      [message({ uid: 'past', timestamp: '1969-07-20T20:17:00Z' }), message({ uid: 'bad', timestamp: 'x' })],
+      'bad',
+    ],
+    [
+      'a status line is passed over however new',
+      [at(9, { uid: 'status', type: MessageType.STATUS }), at(2, { uid: 'a' }), at(2, { uid: 'b' })],
+      'a',
+    ],
+  ])('the newest message is the first of the sorted list: %s', (_name, messages, uid) => {
+    const keep = (m: ChatMessageRecord) => m.type !== MessageType.STATUS;
+    expect(newestMessage(messages, keep)?.uid).toBe(uid);
+    expect(sortMessagesNewestFirst(messages).find(keep)?.uid).toBe(uid);
+  });
+
   const unread = chat('ann@example.com', [at(1, { read: false })]);
   it.each<[string, Tab, boolean, boolean]>([
     ['open in the focused conversation pane', Tab.CHAT, true, false],
@@ -190,5 +224,19 @@ describe('reading and attention', () => {
     const uids = (list: ChatMessageRecord[]) => list.map((m) => m.uid);
     expect(uids(chatMessagesNewestFirst(chats))).toEqual(['group', 'im', 'file', 'sms']);
     expect(uids(chatMessagesNewestFirst(chats, false, false, false))).toEqual(['file']);
+    expect(newestChatMessage(chats)?.uid).toBe('group');
+    expect(newestChatMessage(chats, true, true, false)?.uid).toBe('im');
+    expect(newestChatMessage(chats, false, false, false)?.uid).toBe('file');
+    expect(newestChatMessage([chat('a')])).toBeUndefined();
+  });
+
+  it('a chat replaced by a new message gets a new verdict; the record it replaced keeps its own', () => {
+    const read = chat('bo@example.com', [at(1)]);
+    expect(chatNeedsAttention(read, ann, Tab.CHAT, true)).toBe(false);
+    const written = { ...read, message: [...read.message, at(2, { uid: 'new', read: false })] };
+    expect(chatNeedsAttention(written, ann, Tab.CHAT, true)).toBe(true);
+    // Opening it in front of the user still takes the attention away from the same record.
+    expect(chatNeedsAttention(written, bo, Tab.CHAT, true)).toBe(false);
+    expect(chatNeedsAttention(read, ann, Tab.CHAT, true)).toBe(false);
   });
 });

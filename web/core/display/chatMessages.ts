@@ -7,7 +7,7 @@ import { type Contact } from '../contact';
 import { hashForLog, logError } from '../log';
 import { DeliveryStatus, MessageType, StatusType, TransferStatus } from '../protocolEnums';
 import { type ChatMessageRecord, type ChatRecord } from '../records';
-import { timeOf } from './comparators';
+import { newestFirstBy, timeOf } from './comparators';
 import { formatFileSize } from './formats';
 import { chatMatchesContact, participantName } from './names';
 
@@ -34,8 +34,30 @@ export function messageTypeFilter(
   };
 }
 
+/** A sorted copy, newest first; equal times (unreadable ones count as the oldest) keep their order. */
 export function sortMessagesNewestFirst(messages: readonly Message[]): Message[] {
-  return [...messages].sort((a, b) => timeOf(b.timestamp) - timeOf(a.timestamp));
+  return newestFirstBy(messages, (message) => message.timestamp);
+}
+
+/**
+ * The newest message that passes the test, in one pass; of messages with the same time the one held
+ * first, as `sortMessagesNewestFirst` orders them. Undefined when none passes.
+ */
+export function newestMessage(
+  messages: readonly Message[],
+  keep: (message: Message) => boolean = () => true,
+): Message | undefined {
+  let newest: Message | undefined;
+  let newestTime = 0;
+  for (const message of messages) {
+    if (!keep(message)) continue;
+    const time = timeOf(message.timestamp);
+    if (newest === undefined || time > newestTime) {
+      newest = message;
+      newestTime = time;
+    }
+  }
+  return newest;
 }
 
 /** Every message of the chats whose kind is on, newest first. */
@@ -49,10 +71,38 @@ export function chatMessagesNewestFirst(
   return sortMessagesNewestFirst(chats.flatMap((chat) => chat.message ?? []).filter(keep));
 }
 
+/** The newest message of the chats whose kind is on: the first of `chatMessagesNewestFirst`. */
+export function newestChatMessage(
+  chats: readonly ChatRecord[],
+  imEnabled = true,
+  smsEnabled = true,
+  groupEnabled = true,
+): Message | undefined {
+  return newestMessage(
+    chats.flatMap((chat) => chat.message ?? []),
+    messageTypeFilter(imEnabled, smsEnabled, groupEnabled),
+  );
+}
+
+const isNotStatusLine = (message: Message) => message.type !== MessageType.STATUS;
+
 /** The read flag of the newest message that is not a status line; true when there is none. */
 export function isLatestMessageRead(messages: readonly Message[]): boolean {
-  const latest = sortMessagesNewestFirst(messages).find((message) => message.type !== MessageType.STATUS);
+  const latest = newestMessage(messages, isNotStatusLine);
   return latest ? latest.read : true;
+}
+
+// Reducers replace a chat that changes and keep the others as they are, so a chat's read state is
+// worked out once per chat record, not again after every change of the store.
+const latestReadOfChat = new WeakMap<ChatRecord, boolean>();
+
+function isChatRead(chat: ChatRecord): boolean {
+  let read = latestReadOfChat.get(chat);
+  if (read === undefined) {
+    read = isLatestMessageRead(chat.message ?? []);
+    latestReadOfChat.set(chat, read);
+  }
+  return read;
 }
 
 /** Unread, unless the user has the chat open in front of them right now. */
@@ -62,9 +112,8 @@ export function chatNeedsAttention(
   activeRightPane: Tab,
   windowFocused: boolean,
 ): boolean {
-  if (chatMatchesContact(selectedContact, chat) && activeRightPane === Tab.CHAT && windowFocused)
-    return false;
-  return !isLatestMessageRead(chat.message ?? []);
+  if (isChatRead(chat)) return false;
+  return !(chatMatchesContact(selectedContact, chat) && activeRightPane === Tab.CHAT && windowFocused);
 }
 
 /** A message the user sent: it has no author, or the author's address is empty. */

@@ -1,7 +1,13 @@
 import { afterAll, expect, it } from 'vitest';
 import { changePageLanguage } from '../../../localisation/pageI18n';
 import { chat, contact, historicCall, message } from '../testing/chatFixtures';
-import { byCallStartNewestFirst, byChatTimestampNewestFirst, byContactName, byType } from './comparators';
+import {
+  byCallStartNewestFirst,
+  byChatTimestampNewestFirst,
+  byContactName,
+  byType,
+  newestFirstBy,
+} from './comparators';
 import { useEnglishAndStubBridge } from './testSetup';
 
 useEnglishAndStubBridge();
@@ -47,4 +53,19 @@ it('calls and chats come newest first; a time that is no time counts as the olde
     { type: 1 },
     { type: 3 },
   ]);
+});
+
+it('sorting by times read once gives the order of sorting with the time comparison', () => {
+  const calls = [
+    historicCall('bad', 'not a time'),
+    historicCall('tie-1', '2024-01-01T00:00:00Z'),
+    historicCall('empty', ''),
+    historicCall('new', '2024-06-01T00:00:00Z'),
+    historicCall('tie-2', '2024-01-01T00:00:00.000Z'),
+    historicCall('past', '1960-01-01T00:00:00Z'),
+  ];
+  const order = newestFirstBy(calls, (call) => call.datetimeStarted).map((c) => c.uid);
+  expect(order).toEqual(['new', 'tie-1', 'tie-2', 'bad', 'empty', 'past']);
+  expect(order).toEqual([...calls].sort(byCallStartNewestFirst).map((c) => c.uid));
+  expect(calls[0].uid).toBe('bad');
 });

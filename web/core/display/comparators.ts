@@ -12,6 +12,21 @@ export function timeOf(value: string | number | Date | null | undefined): number
   return Number.isFinite(time) ? time : 0;
 }
 
+/**
+ * A sorted copy, newest first by the time each item gives, reading each item's time once; equal
+ * times (unreadable ones count as the oldest) keep the order they were held in.
+ */
+export function newestFirstBy<T>(
+  items: readonly T[],
+  timeOfItem: (item: T) => string | number | Date | null | undefined,
+): T[] {
+  const times = items.map((item) => timeOf(timeOfItem(item)));
+  return items
+    .map((_, index) => index)
+    .sort((a, b) => times[b] - times[a])
+    .map((index) => items[index]);
+}
+
 export function byCallStartNewestFirst(
   a: Pick<HistoricCallRecord, 'datetimeStarted'>,
   b: Pick<HistoricCallRecord, 'datetimeStarted'>,

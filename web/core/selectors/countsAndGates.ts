@@ -1,5 +1,6 @@
 // Counts for the unread badge, and the feature gates that decide what the main window offers.
-import { byCallStartNewestFirst, chatNeedsAttention, contactHasAddress, isOneToOneChat } from '../display';
+import { type Contact } from '../contact';
+import { chatNeedsAttention, contactHasAddress, isOneToOneChat, newestFirstBy } from '../display';
 import { AvailabilityState, CallType } from '../protocolEnums';
 import { type ChatRecord, type HistoricCallRecord } from '../records';
 import { type RootState } from '../store';
@@ -7,6 +8,22 @@ import { selectActiveRightPane } from './rightPane';
 
 /** How many of the newest historic calls are looked at for missed calls. */
 export const MISSED_CALLS_LOOKED_AT = 50;
+
+// Per contact list, the contact found for each chat address: the list stays the same across most
+// changes of the store, and looking an address up walks every contact.
+const contactOfAddressCache = new WeakMap<readonly Contact[], Map<string, Contact | undefined>>();
+
+function contactOfAddress(contacts: readonly Contact[], address: string): Contact | undefined {
+  let answers = contactOfAddressCache.get(contacts);
+  if (!answers) {
+    answers = new Map();
+    contactOfAddressCache.set(contacts, answers);
+  }
+  if (answers.has(address)) return answers.get(address);
+  const contact = contacts.find((candidate) => contactHasAddress(candidate, address));
+  answers.set(address, contact);
+  return contact;
+}
 
 /**
  * The contacts with chats that need attention: each known contact once, and each chat with no known
@@ -22,20 +39,26 @@ export function countUnreadChatContacts(state: RootState, chats: readonly ChatRe
   for (const chat of chats) {
     if (!chatNeedsAttention(chat, selected, activeRightPane, focused)) continue;
     const address = isOneToOneChat(chat) ? chat.otherParticipants!.participant[0].value : undefined;
-    const contact =
-      address === undefined ? undefined : contacts.find((candidate) => contactHasAddress(candidate, address));
+    const contact = address === undefined ? undefined : contactOfAddress(contacts, address);
     if (contact) counted.add(contact.uid);
     else withoutContact += 1;
   }
   return counted.size + withoutContact;
 }
 
+// Per call history, its count: most changes of the store leave the history as it is.
+const missedCallsCache = new WeakMap<readonly HistoricCallRecord[], number>();
+
 /** Missed calls still marked for attention among the newest calls. */
 export function countMissedCallsNeedingAttention(historicCalls: readonly HistoricCallRecord[]): number {
-  return [...historicCalls]
-    .sort(byCallStartNewestFirst)
-    .slice(0, MISSED_CALLS_LOOKED_AT)
-    .filter((call) => call.attention && call.type === CallType.MISSED).length;
+  let count = missedCallsCache.get(historicCalls);
+  if (count === undefined) {
+    count = newestFirstBy(historicCalls, (call) => call.datetimeStarted)
+      .slice(0, MISSED_CALLS_LOOKED_AT)
+      .filter((call) => call.attention && call.type === CallType.MISSED).length;
+    missedCallsCache.set(historicCalls, count);
+  }
+  return count;
 }
 
 export const selectAnyFeatureEnabled = (state: RootState): boolean => {

@@ -3,7 +3,7 @@
 import { createSelector } from 'reselect';
 import { UnreachableError } from '../../../shared/unreachableError';
 import { type Contact } from '../contact';
-import { chatMessagesNewestFirst, hasImAddress } from '../display';
+import { hasImAddress, newestChatMessage } from '../display';
 import { logError, logWarn } from '../log';
 import { MessageTarget } from '../pageEnums';
 import { MessageType } from '../protocolEnums';
@@ -98,9 +98,9 @@ export const selectMessageTarget = createSelector(
     if (contact.groupChatUid && groupOn) return MessageTarget.GROUP;
     if (validForced) return forced;
 
-    const messages = chatMessagesNewestFirst(chatsForContact(contact, chats), imOn, smsOn, groupOn);
-    if (messages.length > 0) {
-      return messageTargetFromMessage(messages[0], contactHasImAddress, contact) ?? MessageTarget.NONE;
+    const newest = newestChatMessage(chatsForContact(contact, chats), imOn, smsOn, groupOn);
+    if (newest) {
+      return messageTargetFromMessage(newest, contactHasImAddress, contact) ?? MessageTarget.NONE;
     }
     if (contactHasImAddress && imOn) return MessageTarget.IM;
     const firstNumber = contact.phone?.[0]?.value;

@@ -381,6 +381,15 @@ describe('counts', () => {
     expect(countUnreadChatContacts(state, [...chats, unread('stranger@example.com')])).toBe(3);
   });
 
+  it('a contact list that is replaced is searched again for the chats’ addresses', () => {
+    const chats = [unread('ann@example.com'), unread('+15550009999')];
+    const contacts = [ann];
+    expect(countUnreadChatContacts(pageState({ contacts, chats }), chats)).toBe(2);
+    const annWithNumber = contact('c1', 'Ann', 'Lee', { im: 'ann@example.com', phone: ['+15550009999'] });
+    expect(countUnreadChatContacts(pageState({ contacts: [annWithNumber], chats }), chats)).toBe(1);
+    expect(countUnreadChatContacts(pageState({ contacts, chats }), chats)).toBe(2);
+  });
+
   it('a chat open in the focused conversation pane of its contact counts nothing', () => {
     const chats = [unread('ann@example.com')];
     const open = pageState({
@@ -410,6 +419,9 @@ describe('counts', () => {
     ];
     // The three newest push ten old missed calls out; of the three, one counts.
     expect(countMissedCallsNeedingAttention(mixed)).toBe(48);
+    // The history replaced with one call seen: counted afresh.
+    const seen = mixed.map((call) => (call.uid === 'new' ? { ...call, attention: false } : call));
+    expect(countMissedCallsNeedingAttention(seen)).toBe(47);
   });
 });
 
