@@ -49,20 +49,28 @@ export const selectSelectedGroupChat = createSelector(
   },
 );
 
-const chatByUidSelectors = new Map<string, Selector<ChatRecord | null>>();
+// Per chat list, the answer for each uid asked: it goes with the list, so uids asked once are not
+// held for ever.
+const chatByUidCache = new WeakMap<readonly ChatRecord[], Map<string, ChatRecord | null>>();
 
 /** The chat with the uid (the first, with a warning, when several have it); null when none. */
 export function selectChatByUid(uid: string): Selector<ChatRecord | null> {
-  let selector = chatByUidSelectors.get(uid);
-  if (!selector) {
-    selector = createSelector([selectChats], (chats) => {
+  return (state) => {
+    const chats = selectChats(state);
+    let answers = chatByUidCache.get(chats);
+    if (!answers) {
+      answers = new Map();
+      chatByUidCache.set(chats, answers);
+    }
+    let found = answers.get(uid);
+    if (found === undefined) {
       const matches = chats.filter((chat) => chat.uid === uid);
       if (matches.length > 1) logWarn('Multiple chats found with same UID, selecting first');
-      return matches[0] ?? null;
-    });
-    chatByUidSelectors.set(uid, selector);
-  }
-  return selector;
+      found = matches[0] ?? null;
+      answers.set(uid, found);
+    }
+    return found;
+  };
 }
 
 /** Whether the search term is a number to dial: digits, "+", "#" and "*" once punctuation is gone. */

@@ -515,10 +515,22 @@ describe('chats and search', () => {
     expect(selectChatsForContact(withRoom)(state)).toBe(selectChatsForContact(withRoom)(state));
   });
 
+  it('a chat by its uid follows the chat list that is held, with no answer kept from an earlier one', () => {
+    const held = chat('ann@example.com', [], { uid: 'u1' });
+    const before = pageState({ chats: [held] });
+    expect(selectChatByUid('u1')(before)).toBe(held);
+    const replaced = { ...held, message: [message()] };
+    expect(selectChatByUid('u1')(pageState({ chats: [replaced] }))).toBe(replaced);
+    expect(selectChatByUid('u1')(pageState({ chats: [] }))).toBeNull();
+    expect(selectChatByUid('u1')(before)).toBe(held);
+  });
+
   it('duplicate uids give the first chat with a warning', () => {
     const first = chat('ann@example.com', [], { uid: 'dup' });
     const second = chat('bo@example.com', [], { uid: 'dup' });
-    expect(selectChatByUid('dup')(pageState({ chats: [first, second] }))).toBe(first);
+    const duplicates = pageState({ chats: [first, second] });
+    expect(selectChatByUid('dup')(duplicates)).toBe(first);
+    expect(selectChatByUid('dup')(duplicates)).toBe(first);
     expect(selectChatByUid('none')(pageState({ chats: [first] }))).toBeNull();
     const groups = pageState({ ...select(ContactSource.GroupChat, roomContact), chats: [room, leftRoom] });
     expect(selectSelectedGroupChat(groups)).toBe(room);
