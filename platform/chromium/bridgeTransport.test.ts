@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentOrder, GAP_WAIT_MS } from './bridgeTransport';
+import { type Browser, chromium } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { ChromiumChannels, DocumentOrder, GAP_WAIT_MS } from './bridgeTransport';
+import { findChromium } from './settings';
 import { decodeWire, encodeWire } from './wireCodec';
 
 describe('the order of one document', () => {
@@ -48,5 +50,34 @@ describe('the wire', () => {
     });
     expect(decodeWire(encodeWire([undefined, 1]))).toEqual([null, 1]);
     expect(decodeWire(encodeWire(undefined))).toBeNull();
+  });
+});
+
+describe('the channels in a browser context', () => {
+  let browser: Browser;
+  afterAll(async () => browser?.close());
+
+  it('have their binding in every page from the start, so a page opening as the first window is prepared keeps its sends', async () => {
+    const isRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(process.env, process.platform),
+      chromiumSandbox: !isRoot,
+    });
+    const context = await browser.newContext();
+    const channels = new ChromiumChannels({ raise: (run) => run(), log: () => undefined });
+    await channels.installOn(context);
+    // Opened before any window is prepared, as a popup can be while the first window is.
+    const early = await context.newPage();
+    const names = JSON.stringify([channels.newWindowBinding, '__playwright__binding__controller__']);
+    expect(await early.evaluate(`${names}.map((name) => typeof globalThis[name])`)).toEqual([
+      'function',
+      'object',
+    ]);
+
+    const opened: string[] = [];
+    await channels.attach(early, 1, null, (url) => opened.push(url));
+    await early.goto('data:text/html,<title>t</title>');
+    await early.evaluate(`window.open('https://example.invalid/', '_blank')`);
+    await vi.waitFor(() => expect(opened).toEqual(['https://example.invalid/']));
   });
 });

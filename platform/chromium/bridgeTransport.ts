@@ -109,6 +109,7 @@ export class ChromiumChannels implements ChannelHost {
   private readonly listeners = new Map<string, Listener[]>();
   private readonly answerers = new Map<string, Answerer>();
   private readonly pages = new WeakMap<Page, AttachedPage>();
+  private readonly newWindowHandlers = new WeakMap<Page, (url: string) => void>();
 
   constructor(private readonly site: ChannelSite) {
     const tag = randomBytes(8).toString('hex');
@@ -134,9 +135,16 @@ export class ChromiumChannels implements ChannelHost {
     };
   }
 
-  /** Answers the asks of every page of the context; once, before any window loads. */
+  /** Answers the asks and new-window reports of every page of the context; once, before any window exists. */
   async installOn(context: BrowserContext): Promise<void> {
     await context.route(ASK_ADDRESS, (route, request) => this.answerRoute(route, request));
+    // The driver sets up its binding machinery in a context when the first binding is exposed; a page
+    // still opening at that moment (a popup) misses it and loses every send of its document. One
+    // binding for the whole context, before any window, sets it up for all of them.
+    await context.exposeBinding(this.newWindowBinding, (source, url: unknown) => {
+      const onNewWindow = this.newWindowHandlers.get(source.page);
+      if (onNewWindow) this.site.raise(() => onNewWindow(typeof url === 'string' ? url : ''));
+    });
   }
 
   /**
@@ -150,9 +158,7 @@ export class ChromiumChannels implements ChannelHost {
     bridgeScript: string | null,
     onNewWindow: (url: string) => void,
   ): Promise<void> {
-    await page.exposeBinding(this.newWindowBinding, (_source, url: unknown) =>
-      this.site.raise(() => onNewWindow(typeof url === 'string' ? url : '')),
-    );
+    this.newWindowHandlers.set(page, onNewWindow);
     if (bridgeScript !== null) {
       this.pages.set(page, { windowId, documents: new Map() });
       await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
