@@ -193,6 +193,43 @@ function isRunning(pid: number): boolean {
   }
 }
 
+/**
+ * A script standing in for Chromium (for the host's CHROMIUM_PATH) that records the browser's process id
+ * in `folder` and starts the real one with `extraArguments` first.
+ */
+export function writeChromiumWrapper(folder: string, extraArguments: readonly string[] = []): string {
+  const wrapper = path.join(folder, 'chromium');
+  // Chromium ignores switches it does not know; this one tells its process apart from any other.
+  const added = [...extraArguments, `--e2e-folder=${folder}`].map((argument) => `'${argument}'`).join(' ');
+  fs.writeFileSync(
+    wrapper,
+    `#!/bin/sh\necho $$ > '${path.join(folder, 'chromium.pid')}'\n` +
+      `exec '${findChromium(process.env, process.platform)}' ${added} "$@"\n`,
+    { mode: 0o755 },
+  );
+  return wrapper;
+}
+
+/** The Chromium that the wrapper in `folder` started, while it runs; null otherwise. */
+export function runningChromium(folder: string): number | null {
+  const pidFile = path.join(folder, 'chromium.pid');
+  const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
+  if (!Number.isInteger(pid) || pid <= 0 || !isRunning(pid)) return null;
+  try {
+    // The id may have been taken by another process since.
+    const command = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    return command.includes(`--e2e-folder=${folder}`) ? pid : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Ends the Chromium that the wrapper in `folder` started, if it still runs. */
+export function endChromium(folder: string): void {
+  const pid = runningChromium(folder);
+  if (pid !== null) process.kill(pid, 'SIGKILL');
+}
+
 /** A started shell process with its own folders, its Chromium and a driver attached to it. */
 export class RunningClient {
   readonly process: ChildProcess;
@@ -226,13 +263,7 @@ export class RunningClient {
       mode: 0o755,
     });
     const debuggingPort = await freePort();
-    const wrapper = path.join(folder, 'chromium');
-    fs.writeFileSync(
-      wrapper,
-      `#!/bin/sh\necho $$ > '${path.join(folder, 'chromium.pid')}'\n` +
-        `exec '${findChromium(process.env, process.platform)}' --remote-debugging-port=${debuggingPort} "$@"\n`,
-      { mode: 0o755 },
-    );
+    const wrapper = writeChromiumWrapper(folder, [`--remote-debugging-port=${debuggingPort}`]);
     const hostArguments = [
       '--packaged',
       '--headless',
@@ -384,12 +415,7 @@ export class RunningClient {
       clearTimeout(timer);
     }
     // A shell that was killed leaves its Chromium behind.
-    const pidFile = path.join(this.folder, 'chromium.pid');
-    const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
-    if (Number.isInteger(pid) && pid > 0 && isRunning(pid)) {
-      const command = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-      if (command.includes(`--remote-debugging-port=${this.debuggingPort}`)) process.kill(pid, 'SIGKILL');
-    }
+    endChromium(this.folder);
     if (process.env.E2E_KEEP_FOLDERS === '1')
       process.stderr.write(`Kept the client's folder ${this.folder}\n`);
     else fs.rmSync(this.folder, { recursive: true, force: true });

@@ -79,31 +79,34 @@ describe('the installed client against the demo back end', () => {
     expect(backEnd.requestsOn('settings', 'get')).toHaveLength(6);
   });
 
-  // The main window's own root is still a placeholder that asks for nothing; this turns red the day it
-  // starts asking, and is then made a plain test.
-  it.fails(
-    'has the main window ask for its lists, the provider, the account, the voicemails and the user, in order',
-    async () => {
-      const expected = [
-        ['contacts', 'list'],
-        ['messaging', 'list'],
-        ['activecalls', 'list'],
-        ['callhistory', 'list'],
-        ['meetings', 'list'],
-        ['branding', 'get'],
-        ['core', 'get'],
-        ['voicemails', 'get'],
-        ['user', 'get'],
-      ];
-      const startUp = () =>
-        backEnd.requests
-          .filter((r) => r.namespace !== 'settings')
-          .map((r) => [r.namespace, r.event])
-          .slice(0, expected.length);
-      await vi.waitFor(() => expect(startUp()).toEqual(expected), { timeout: 2000, interval: 50 });
-      expect(backEnd.requestsOn('branding', 'get')[0].record).toMatchObject({ uid: '' });
-    },
-  );
+  it('has the main window ask for its lists, the provider, the account, the voicemails and the user, in order', async () => {
+    const expected = [
+      ['contacts', 'list'],
+      ['messaging', 'list'],
+      ['activecalls', 'list'],
+      ['callhistory', 'list'],
+      ['meetings', 'list'],
+      ['branding', 'get'],
+      ['core', 'get'],
+      ['voicemails', 'get'],
+      ['user', 'get'],
+    ];
+    // Each namespace has a connection of its own, so the back end may read them in another order; the
+    // correlators give the order in which the shell sent them.
+    const startUp = () =>
+      backEnd.requests
+        .filter((r) => r.namespace !== 'settings')
+        .sort((a, b) => a.correlator! - b.correlator!)
+        .map((r) => [r.namespace, r.event])
+        .slice(0, expected.length);
+    await vi.waitFor(() => expect(startUp()).toEqual(expected), { timeout: 2000, interval: 50 });
+    expect(backEnd.requestsOn('branding', 'get')[0].record).toMatchObject({ uid: '' });
+    // The answers fill the main window's lists.
+    await vi.waitFor(async () => {
+      expect((await client.slice(main, 'contactReducer')).contacts).toHaveLength(40);
+      expect((await client.slice(main, 'callHistoryReducer')).historicCalls).toHaveLength(12);
+    }, WAIT);
+  });
 
   it('carries a request from a page to the back end under one correlator, and the answer back under it', async () => {
     await client.sendFrom(main, {
@@ -195,9 +198,14 @@ describe('the installed client against the demo back end', () => {
   });
 
   it('quits with the shutdown request to the back end, then ends with its Chromium', async () => {
-    const shutdown = backEnd.waitForRequest((r) => r.namespace === 'core' && r.event === 'action');
+    const shutdown = backEnd.waitForRequest(
+      (r) =>
+        r.namespace === 'core' &&
+        r.event === 'action' &&
+        (r.record as { shutdown?: boolean }).shutdown === true,
+    );
     expect(await client.quit()).toBe(0);
-    expect((await shutdown).record).toMatchObject({ shutdown: true });
+    await shutdown;
     const texts = client.texts();
     const steps = [
       'Quitting the app',
