@@ -230,6 +230,23 @@ export function endChromium(folder: string): void {
   if (pid !== null) process.kill(pid, 'SIGKILL');
 }
 
+/**
+ * Ends every process whose command line names `folder` (a temporary folder of one test, so only
+ * processes that test started): what a test that failed half-way may leave behind.
+ */
+export function endProcessesNaming(folder: string): void {
+  if (process.platform !== 'linux') return;
+  for (const entry of fs.readdirSync('/proc')) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid) || pid === process.pid) continue;
+    try {
+      if (fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(folder)) process.kill(pid, 'SIGKILL');
+    } catch {
+      // Gone meanwhile, or not ours to read.
+    }
+  }
+}
+
 /** A started shell process with its own folders, its Chromium and a driver attached to it. */
 export class RunningClient {
   readonly process: ChildProcess;
@@ -414,7 +431,8 @@ export class RunningClient {
       await this.exited;
       clearTimeout(timer);
     }
-    // A shell that was killed leaves its Chromium behind.
+    // A shell that was killed leaves its Chromium behind, and a second launch may still be starting.
+    endProcessesNaming(this.folder);
     endChromium(this.folder);
     if (process.env.E2E_KEEP_FOLDERS === '1')
       process.stderr.write(`Kept the client's folder ${this.folder}\n`);

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
 import {
   endChromium,
+  endProcessesNaming,
   ensurePageBuilt,
   HOST_RESOLVER_RULES,
   parseLog,
@@ -56,6 +57,8 @@ describe('npm start without a display', () => {
       await exited;
     }
     if (folder) {
+      // The demo back end runs in a process group of its own, with the client under it.
+      endProcessesNaming(folder);
       endChromium(folder);
       fs.rmSync(folder, { recursive: true, force: true });
     }
