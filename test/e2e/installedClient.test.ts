@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, NAMESPACES } from '../../demo-backend/demoBackend';
 import { WindowTypes } from '../../shared/sharedTypes';
-import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
+import { type AppWindow, ensurePageBuilt, RunningClient, runningChromium } from './clientHarness';
 
 const WAIT = { timeout: 10_000, interval: 50 };
 
@@ -215,5 +215,6 @@ describe('the installed client against the demo back end', () => {
     ].map((text) => texts.indexOf(`[browser]  ${text}`));
     expect(steps.every((index) => index >= 0)).toBe(true);
     expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    await vi.waitFor(() => expect(runningChromium(client.folder)).toBeNull(), WAIT);
   });
 });
