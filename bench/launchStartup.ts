@@ -151,12 +151,6 @@ async function windowMemory(send: Send, windowType: string): Promise<WindowMemor
   };
 }
 
-/** Builds the pages as an installed build loads them. */
-export async function buildPages(repositoryRoot: string): Promise<void> {
-  const { build } = await import('vite');
-  await build({ configFile: path.join(repositoryRoot, 'vite.config.ts'), logLevel: 'warn' });
-}
-
 /** Launches the client and measures it; `warmUp` stops at the first render and measures nothing. */
 export async function launchClient(warmUp = false): Promise<ClientLaunch | null> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-launch-'));

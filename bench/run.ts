@@ -4,8 +4,7 @@
 // startup: launch to the main window's first render and filled lists, and the memory of the shell and
 // of each window afterwards, against a bare Chromium with one blank window (and a bare Node process).
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ensurePageBuilt } from '../scripts/pageBuild';
 import {
   type FigureRow,
   formatBytes,
@@ -20,14 +19,11 @@ import {
   type BareChromiumLaunch,
   type BareNode,
   type ClientLaunch,
-  buildPages,
   launchBareChromium,
   launchClient,
   measureBareNode,
 } from './launchStartup';
 import { measurePushThroughput, printPushThroughput } from './pushThroughput';
-
-const REPOSITORY_ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Options {
   throughput: boolean;
@@ -194,7 +190,7 @@ async function main(): Promise<void> {
     printPushThroughput(await measurePushThroughput(options.runs), options.runs);
   }
   if (options.startup) {
-    if (options.build) await buildPages(REPOSITORY_ROOT);
+    if (options.build) await ensurePageBuilt({ force: true, output: 'warnings' });
     const client: ClientLaunch[] = [];
     const bare: BareChromiumLaunch[] = [];
     const node: BareNode[] = [];

@@ -1,53 +1,20 @@
 // `npm start`: builds the page when it is missing or older than its sources, serves it on the loopback host
 // where a development run of the shell loads it (the port goes to the shell in PORT), and runs the demo
 // back end, which launches the client against itself. Arguments are handed to the client.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../platform/chromium/settings';
 import { branding } from '../shared/branding';
+import { ensurePageBuilt, pageEntry, pageFolder, pageIsFresh } from './pageBuild';
 import { servePage } from './pageServer';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PAGE_FOLDER = path.join(ROOT, 'dist', 'web');
-const PAGE_ENTRY = path.join(PAGE_FOLDER, 'index.html');
-// What the built page is made from.
-const PAGE_SOURCES = [
-  'web',
-  'shared',
-  'localisation',
-  'protobuf-dravo',
-  'vite.config.ts',
-  'package-lock.json',
-];
+const PAGE_FOLDER = pageFolder();
 
 function say(line: string): void {
   process.stdout.write(`[start] ${line}\n`);
-}
-
-function newestChange(entry: string): number {
-  const info = fs.statSync(entry, { throwIfNoEntry: false });
-  if (!info) return 0;
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = 0;
-  for (const name of fs.readdirSync(entry)) {
-    if (name === 'node_modules' || name.startsWith('.')) continue;
-    newest = Math.max(newest, newestChange(path.join(entry, name)));
-  }
-  return newest;
-}
-
-function pageNeedsBuild(): boolean {
-  const built = fs.statSync(PAGE_ENTRY, { throwIfNoEntry: false });
-  if (!built) return true;
-  return PAGE_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > built.mtimeMs);
-}
-
-function buildPage(): boolean {
-  say('Building the page (dist/web)');
-  const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  return spawnSync(process.execPath, [vite, 'build'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
 }
 
 function describeDisplay(clientArguments: string[]): void {
@@ -67,12 +34,18 @@ function describeDisplay(clientArguments: string[]): void {
 }
 
 async function main(clientArguments: string[]): Promise<number> {
-  if (pageNeedsBuild() && !buildPage()) {
-    if (!fs.existsSync(PAGE_ENTRY)) {
-      process.stderr.write('The page could not be built; see the errors above.\n');
-      return 1;
+  if (!pageIsFresh()) {
+    say('Building the page (dist/web)');
+    try {
+      await ensurePageBuilt({ output: 'all' });
+    } catch (error) {
+      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+      if (!fs.existsSync(pageEntry())) {
+        process.stderr.write('The page could not be built; see the errors above.\n');
+        return 1;
+      }
+      say('The page could not be built; the earlier build in dist/web is used.');
     }
-    say('The page could not be built; the earlier build in dist/web is used.');
   }
 
   const server = await servePage(PAGE_FOLDER, Number(process.env.PORT) || 0);

@@ -8,18 +8,18 @@
 // second driver can attach with `connectOverCDP` and the browser is ended even when the shell was killed.
 // A page's store is found where the page hands it to its React tree (the store provider's properties).
 // With E2E_KEEP_FOLDERS=1 a client's folder (log files, user data) is kept and its path printed.
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { REPOSITORY_ROOT, SHELL_COMMAND } from '../../demo-backend/clientLauncher';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
 import { findChromium } from '../../platform/chromium/settings';
+import { ensurePageBuilt as buildPage, pageEntry } from '../../scripts/pageBuild';
 import { branding } from '../../shared/branding';
 import type { DravoRequest } from '../../shared/sharedTypes';
 import type { RootState } from '../../web/core/store';
@@ -27,88 +27,14 @@ import type { RootState } from '../../web/core/store';
 /** Keeps Chromium's own background look-ups off the network; the loopback host stays reachable. */
 export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost';
 
-const PAGE_FOLDER = path.join(REPOSITORY_ROOT, 'dist', 'web');
-const PAGE_ENTRY = path.join(PAGE_FOLDER, 'index.html');
 /** The address every window of the client's own loads in an installed build. */
-export const PAGE_URL = pathToFileURL(PAGE_ENTRY).href;
-// What the built page is made from: a change in any of them makes dist/web stale.
-const PAGE_SOURCES = [
-  'web',
-  'shared',
-  'localisation',
-  'protobuf-dravo',
-  'vite.config.ts',
-  'package-lock.json',
-];
-const BUILD_LOCK = path.join(REPOSITORY_ROOT, 'dist', '.e2e-page-build.lock');
-const STALE_LOCK_MS = 120_000;
+export const PAGE_URL = pathToFileURL(pageEntry()).href;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function newestChange(entry: string): number {
-  const info = fs.statSync(entry, { throwIfNoEntry: false });
-  if (!info) return 0;
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const name of fs.readdirSync(entry)) {
-    if (name === 'node_modules' || name.startsWith('.')) continue;
-    newest = Math.max(newest, newestChange(path.join(entry, name)));
-  }
-  return newest;
-}
-
-function pageIsFresh(): boolean {
-  const built = fs.statSync(PAGE_ENTRY, { throwIfNoEntry: false });
-  if (!built) return false;
-  return PAGE_SOURCES.every((source) => newestChange(path.join(REPOSITORY_ROOT, source)) <= built.mtimeMs);
-}
-
-async function takeBuildLock(): Promise<void> {
-  fs.mkdirSync(path.dirname(BUILD_LOCK), { recursive: true });
-  for (;;) {
-    try {
-      fs.mkdirSync(BUILD_LOCK);
-      return;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const held = fs.statSync(BUILD_LOCK, { throwIfNoEntry: false });
-      // A test run that died while building leaves its lock behind.
-      if (held && Date.now() - held.mtimeMs > STALE_LOCK_MS)
-        fs.rmSync(BUILD_LOCK, { recursive: true, force: true });
-      await sleep(100);
-    }
-  }
-}
-
-/**
- * Builds the page into dist/web unless it is newer than all its sources. Test files running side by side
- * build it once between them; the new build replaces the old folder in one rename.
- */
+/** Builds the page into dist/web unless it is newer than all its sources, quietly. */
 export async function ensurePageBuilt(): Promise<void> {
-  if (pageIsFresh()) return;
-  await takeBuildLock();
-  try {
-    if (pageIsFresh()) return;
-    const fresh = fs.mkdtempSync(path.join(REPOSITORY_ROOT, 'dist', '.web-'));
-    try {
-      const vite = path.join(REPOSITORY_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-      await promisify(execFile)(
-        process.execPath,
-        [vite, 'build', '--outDir', fresh, '--emptyOutDir', '--logLevel', 'warn'],
-        { cwd: REPOSITORY_ROOT, maxBuffer: 16 * 1024 * 1024 },
-      );
-      // A made-up temporary folder is private; the page folder is readable like any build output.
-      fs.chmodSync(fresh, 0o755);
-      const old = `${fresh}-old`;
-      if (fs.existsSync(PAGE_FOLDER)) fs.renameSync(PAGE_FOLDER, old);
-      fs.renameSync(fresh, PAGE_FOLDER);
-      fs.rmSync(old, { recursive: true, force: true });
-    } finally {
-      fs.rmSync(fresh, { recursive: true, force: true });
-    }
-  } finally {
-    fs.rmSync(BUILD_LOCK, { recursive: true, force: true });
-  }
+  await buildPage({ output: 'none' });
 }
 
 /** A port of 127.0.0.1 that nothing listens on right now. */
