@@ -4,8 +4,7 @@
 // small wrapper that also opens a debugging port, through which the benchmark installs the page marks
 // in each window and reads them and the windows' memory afterwards.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,6 +14,7 @@ import { DemoBackend } from '../demo-backend/demoBackend';
 import { CHROMIUM_FLAGS, HEADLESS_SCREEN } from '../platform/chromium/chromiumHost';
 import { findChromium } from '../platform/chromium/settings';
 import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from '../shared/uiConstants';
+import { writeDebuggableChromium } from '../test/chromiumWrapper';
 import { CdpConnection, waitForDebuggingPort } from './cdpConnection';
 import { PAGE_MARKS_SCRIPT, type PageMarks, type PageReading, parseReading, READ_PAGE } from './pageMarks';
 import {
@@ -111,17 +111,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const headless = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
-
 function chromiumMemory(rootPid: number): ChromiumMemory {
   const processes = chromiumProcesses(rootPid);
   const renderers = processes.filter((memory) => memory.kind === 'renderer');
@@ -157,11 +146,7 @@ export async function launchClient(warmUp = false): Promise<ClientLaunch | null>
   const userData = path.join(folder, 'user-data');
   const reports = path.join(folder, 'reports');
   mkdirSync(reports);
-  const debugPort = await freePort();
-  const wrapper = path.join(folder, 'chromium');
-  const realChromium = findChromium(process.env, process.platform);
-  writeFileSync(wrapper, `#!/bin/sh\nexec '${realChromium}' "$@" --remote-debugging-port=${debugPort}\n`);
-  chmodSync(wrapper, 0o755);
+  const { executable: wrapper, debuggingPort: debugPort } = await writeDebuggableChromium(folder);
 
   const backend = await DemoBackend.start();
   const command: ClientCommand = {

@@ -3,14 +3,13 @@
 // log files read back, and each window's page reached over Chromium's remote debugging port.
 //
 // How the tests see into the windows, with nothing added to the product for it: the Chromium the shell
-// starts is a small wrapper script (through the host's CHROMIUM_PATH setting) that adds
+// starts is the wrapper script of ../chromiumWrapper (through the host's CHROMIUM_PATH setting) that adds
 // `--remote-debugging-port=<free port>` on 127.0.0.1 and records the browser's process id, so that a
 // second driver can attach with `connectOverCDP` and the browser is ended even when the shell was killed.
 // A page's store is found where the page hands it to its React tree (the store provider's properties).
 // With E2E_KEEP_FOLDERS=1 a client's folder (log files, user data) is kept and its path printed.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,11 +17,11 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 import { REPOSITORY_ROOT, SHELL_COMMAND } from '../../demo-backend/clientLauncher';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
-import { findChromium } from '../../platform/chromium/settings';
 import { ensurePageBuilt as buildPage, pageEntry } from '../../scripts/pageBuild';
 import { branding } from '../../shared/branding';
 import type { DravoRequest } from '../../shared/sharedTypes';
 import type { RootState } from '../../web/core/store';
+import { endChromium, writeDebuggableChromium } from '../chromiumWrapper';
 
 /** Keeps Chromium's own background look-ups off the network; the loopback host stays reachable. */
 export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost';
@@ -35,18 +34,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Builds the page into dist/web unless it is newer than all its sources, quietly. */
 export async function ensurePageBuilt(): Promise<void> {
   await buildPage({ output: 'none' });
-}
-
-/** A port of 127.0.0.1 that nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export interface LogEntry {
@@ -110,52 +97,6 @@ process.once('exit', () => {
   }
 });
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A script standing in for Chromium (for the host's CHROMIUM_PATH) that records the browser's process id
- * in `folder` and starts the real one with `extraArguments` first.
- */
-export function writeChromiumWrapper(folder: string, extraArguments: readonly string[] = []): string {
-  const wrapper = path.join(folder, 'chromium');
-  // Chromium ignores switches it does not know; this one tells its process apart from any other.
-  const added = [...extraArguments, `--e2e-folder=${folder}`].map((argument) => `'${argument}'`).join(' ');
-  fs.writeFileSync(
-    wrapper,
-    `#!/bin/sh\necho $$ > '${path.join(folder, 'chromium.pid')}'\n` +
-      `exec '${findChromium(process.env, process.platform)}' ${added} "$@"\n`,
-    { mode: 0o755 },
-  );
-  return wrapper;
-}
-
-/** The Chromium that the wrapper in `folder` started, while it runs; null otherwise. */
-export function runningChromium(folder: string): number | null {
-  const pidFile = path.join(folder, 'chromium.pid');
-  const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
-  if (!Number.isInteger(pid) || pid <= 0 || !isRunning(pid)) return null;
-  try {
-    // The id may have been taken by another process since.
-    const command = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-    return command.includes(`--e2e-folder=${folder}`) ? pid : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Ends the Chromium that the wrapper in `folder` started, if it still runs. */
-export function endChromium(folder: string): void {
-  const pid = runningChromium(folder);
-  if (pid !== null) process.kill(pid, 'SIGKILL');
-}
-
 /**
  * Ends every process whose command line names `folder` (a temporary folder of one test, so only
  * processes that test started): what a test that failed half-way may leave behind.
@@ -205,8 +146,7 @@ export class RunningClient {
     fs.writeFileSync(servicePath, `#!/bin/sh\necho started >> '${path.join(folder, 'service-starts')}'\n`, {
       mode: 0o755,
     });
-    const debuggingPort = await freePort();
-    const wrapper = writeChromiumWrapper(folder, [`--remote-debugging-port=${debuggingPort}`]);
+    const { executable, debuggingPort } = await writeDebuggableChromium(folder);
     const hostArguments = [
       '--packaged',
       '--headless',
@@ -214,7 +154,7 @@ export class RunningClient {
       `--host-resolver-rules=${HOST_RESOLVER_RULES}`,
       `--exe-path=${exePath}`,
     ];
-    const env = { ...process.env, CHROMIUM_PATH: wrapper, ...options.env };
+    const env = { ...process.env, CHROMIUM_PATH: executable, ...options.env };
     return new RunningClient(folder, userDataDir, hostArguments, env, debuggingPort, backEnd);
   }
 

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, NAMESPACES } from '../../demo-backend/demoBackend';
 import { WindowTypes } from '../../shared/sharedTypes';
-import { type AppWindow, ensurePageBuilt, RunningClient, runningChromium } from './clientHarness';
+import { runningChromium } from '../chromiumWrapper';
+import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
 
 const WAIT = { timeout: 10_000, interval: 50 };
 

@@ -7,15 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
-import {
-  endChromium,
-  endProcessesNaming,
-  ensurePageBuilt,
-  HOST_RESOLVER_RULES,
-  parseLog,
-  runningChromium,
-  writeChromiumWrapper,
-} from './clientHarness';
+import { endChromium, runningChromium, writeChromiumWrapper } from '../chromiumWrapper';
+import { endProcessesNaming, ensurePageBuilt, HOST_RESOLVER_RULES, parseLog } from './clientHarness';
 
 const WAIT = { timeout: 30_000, interval: 100 };
 
