@@ -174,6 +174,16 @@ describe('banners from the account, the user and the settings', () => {
     push({ data: { settings: settings({ call: { voipAllowed: true, directCallingEnabled: true } }) } });
     expect(banners()).toEqual([]);
   });
+  it('a muted ringtone unmuted after a settings record without the flag takes its banner down', () => {
+    push({ data: { settings: settings({ general: { ringingSuppressed: true } }) } });
+    expect(banners()).toEqual([BannerType.RINGTONE_MUTED]);
+    const withoutFlag = settings();
+    delete (withoutFlag.general as { ringingSuppressed?: boolean }).ringingSuppressed;
+    push({ data: { settings: withoutFlag } });
+    expect(banners()).toEqual([BannerType.RINGTONE_MUTED]);
+    push({ data: { settings: settings({ general: { ringingSuppressed: false } }) } });
+    expect(banners()).toEqual([]);
+  });
 });
 
 describe('calls, contacts, chats and pop-ups', () => {

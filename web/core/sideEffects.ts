@@ -211,7 +211,9 @@ export function triggerRendererSideEffects(
   const ringingSuppressed = data.settings?.general?.ringingSuppressed;
   if (present(ringingSuppressed)) {
     applies('data.settings.general.ringingSuppressed');
-    if (ringingSuppressed !== Boolean(before.settingsReducer.settings.general?.ringingSuppressed)) {
+    // Against the held value as it is: a settings record that came without the flag must not hide
+    // the change that takes down a banner still showing.
+    if (ringingSuppressed !== before.settingsReducer.settings.general?.ringingSuppressed) {
       if (ringingSuppressed) {
         logDebug('Ringtone muted');
         dispatch(addBanner(BannerType.RINGTONE_MUTED));
