@@ -11,4 +11,10 @@ describe('UnreachableError', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error.message).toBe(message);
   });
+
+  it('is a plain error with no fields of its own', () => {
+    const error = new UnreachableError('X');
+    expect(Object.keys(error)).toEqual([]);
+    expect(error.name).toBe('Error');
+  });
 });
