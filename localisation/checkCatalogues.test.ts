@@ -9,19 +9,34 @@ it('finds every catalogue of the project in agreement with English', () => {
   expect(checkCatalogueFolder(new URL('./catalogues/', import.meta.url))).toEqual([]);
 });
 
-const english: Record<string, string> = {
-  productName: 'branding.productName',
-  '_productName.comment': 'Domain = UC (Unified Communication). DO NOT TRANSLATE: the brand.',
-  mainWindowTitle: '$t(productName)',
-  '_mainWindowTitle.comment': 'Domain = UC (Unified Communication).',
-  calls: 'Calls',
-  callsLabel_interval: '(0) [$t(calls)]; (1-9) [$t(calls), {{count}} new]; (10-inf) [$t(calls), 9+ new];',
-  minuteCount: '{{count}} minute',
-  minuteCount_plural: '{{count}} minutes',
-  callDuration:
-    '(0) [$t(minuteCount, { "count" : {{minutes}} })]; (1-inf) [{{hours}} h $t(minuteCount, { "count" : {{minutes}} })]',
-  callAt: '{{type}} at {{- time}}',
-  helpText: 'Press <bold>Call</bold> then <boldItalic>Enter</boldItalic>',
+const DOMAIN = 'Domain = UC (Unified Communication).';
+
+// English texts, each followed by its translator note as the catalogue holds them.
+const english: Record<string, string> = Object.fromEntries(
+  Object.entries({
+    productName: 'branding.productName',
+    mainWindowTitle: '$t(productName)',
+    calls: 'Calls',
+    callsLabel_interval: '(0) [$t(calls)]; (1-9) [$t(calls), {{count}} new]; (10-inf) [$t(calls), 9+ new];',
+    minuteCount: '{{count}} minute',
+    minuteCount_plural: '{{count}} minutes',
+    callDuration:
+      '(0) [$t(minuteCount, { "count" : {{minutes}} })]; (1-inf) [{{hours}} h $t(minuteCount, { "count" : {{minutes}} })]',
+    callAt: '{{type}} at {{- time}}',
+    helpText: 'Press <bold>Call</bold> then <boldItalic>Enter</boldItalic>',
+  }).flatMap(([key, text]) => [
+    [key, text],
+    [
+      `_${key}.comment`,
+      key === 'productName' ? `${DOMAIN} DO NOT TRANSLATE: the brand.` : `${DOMAIN} Use: a label.`,
+    ],
+  ]),
+);
+
+// The English fixture with one member taken out of its place and put last.
+const movedToEnd = (key: string) => {
+  const { [key]: moved, ...rest } = english;
+  return { ...rest, [key]: moved };
 };
 
 // A sound Spanish catalogue: every text its own, every rule kept.
@@ -126,8 +141,24 @@ describe('checkEnglishCatalogue', () => {
   it.each([
     [
       'a note away from its key',
-      { ...english, '_calls.comment': 'x' },
+      movedToEnd('_calls.comment'),
       'en: note _calls.comment does not follow its key',
+    ],
+    ['a key without its note', movedToEnd('_calls.comment'), 'en: calls has no note after it'],
+    [
+      'a note without its domain',
+      { ...english, '_calls.comment': 'Use: a label.' },
+      `en: note _calls.comment does not open with "${DOMAIN}"`,
+    ],
+    [
+      'a lock on a translatable text',
+      { ...english, '_calls.comment': `${DOMAIN} DO NOT TRANSLATE: a word.` },
+      'en: note _calls.comment locks a text that translators may change',
+    ],
+    [
+      'a note over two lines',
+      { ...english, '_calls.comment': `${DOMAIN}\nUse: a label.` },
+      'en: note _calls.comment holds a line break',
     ],
     ['a key with a stray "_"', { ...english, call_list: 'x' }, 'en: key "call_list" is not a lowerCamel key'],
     [

@@ -17,6 +17,10 @@ const NOTE = /^_(.+)\.comment$/;
 const KEY = /^[A-Za-z0-9]+(?:_plural|_interval)?$/;
 const UPPER_CASE_KEYS = new Set(['GB', 'MB', 'KB', 'B']);
 const BRANDING_PLACEHOLDER = 'branding.productName';
+// Every note opens with the domain; only the two texts that carry the bare product name are locked.
+const NOTE_DOMAIN = 'Domain = UC (Unified Communication).';
+const NOTE_LOCK = 'DO NOT TRANSLATE:';
+const LOCKED_KEYS = new Set(['productName', 'mainWindowTitle']);
 const FIXED_TEXTS: Readonly<Record<string, string>> = {
   productName: BRANDING_PLACEHOLDER,
   mainWindowTitle: '$t(productName)',
@@ -97,7 +101,7 @@ function comparisonProblems(code: string, key: string, english: string, text: st
   return problems;
 }
 
-/** Problems of the English catalogue on its own: key form, plural pairs, notes, fixed texts. */
+/** Problems of the English catalogue on its own: key form, plural pairs, a note after every key, fixed texts. */
 export function checkEnglishCatalogue(english: Catalogue): string[] {
   const problems: string[] = [];
   const keys = Object.keys(english);
@@ -106,8 +110,14 @@ export function checkEnglishCatalogue(english: Catalogue): string[] {
     const note = NOTE.exec(key);
     if (note) {
       if (keys[index - 1] !== note[1]) problems.push(`en: note ${key} does not follow its key`);
+      const text = english[key];
+      if (!text.startsWith(NOTE_DOMAIN)) problems.push(`en: note ${key} does not open with "${NOTE_DOMAIN}"`);
+      if (text.includes(NOTE_LOCK) && !LOCKED_KEYS.has(note[1]))
+        problems.push(`en: note ${key} locks a text that translators may change`);
+      if (/[\r\n]/.test(text)) problems.push(`en: note ${key} holds a line break`);
       return;
     }
+    if (keys[index + 1] !== `_${key}.comment`) problems.push(`en: ${key} has no note after it`);
     if (!KEY.test(key) || (/^[A-Z]/.test(key) && !UPPER_CASE_KEYS.has(key))) {
       problems.push(`en: key "${key}" is not a lowerCamel key`);
     }
