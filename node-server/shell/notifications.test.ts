@@ -76,6 +76,7 @@ describe('a click on a notification', () => {
       // The chat window is asked for its message box directly; the click id always goes to the main window.
       expect(chat ? focusAsked(chat) : []).toHaveLength(focused === 'chat' ? 1 : 0);
       expect(focusAsked(main)).toEqual([]);
+      expect(log.texts('ipc').filter((line) => line.includes('focusRightbarMessage'))).toEqual([]);
       expect(clicksSent(main)).toEqual(clickId ? [clickId] : []);
       if (chat) expect(clicksSent(chat)).toEqual([]);
       expect(log.texts('debug')).toContain(

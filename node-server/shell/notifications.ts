@@ -7,7 +7,7 @@ import { showWindow } from './createWindow';
 import { notificationIcon } from './indicatorImages';
 import { logger } from './logger';
 import { type HostNotification, notifications } from './platformFacade';
-import { send, windows } from './windowRegistry';
+import { windows } from './windowRegistry';
 
 // Shown and neither clicked nor closed yet, in the order shown.
 const live: HostNotification[] = [];
@@ -41,7 +41,8 @@ function bringWindowForward(windowUid: string | undefined): void {
   logger.debug(
     `OS notification was clicked, windowUid set? ${Boolean(windowUid)}, matching chat window? ${Boolean(chat)}, focussing ${chat ? 'chat' : 'main'} window`,
   );
-  if (chat) send([chat], '', ipcChannels.focusRightbarMessage);
+  // Straight to the chat window's page, as a message of its own window rather than a relayed one.
+  if (chat) chat.send(ipcChannels.focusRightbarMessage, '');
   showWindow(chat ? { type: WindowTypes.chat, uid: windowUid } : { type: WindowTypes.main }, true);
 }
 
