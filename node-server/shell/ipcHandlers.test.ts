@@ -124,7 +124,7 @@ describe('receipt lines and payload checks', () => {
   it.each([
     ['showWindow', ['MAIN']],
     ['resizeWindow', [{ identifiers: {}, width: -5, height: 10, isStandalone: false }]],
-    ['updateCallWindows', [[{ uid: 'c', type: 'CHAT', show: true }]]],
+    ['updateCallWindows', [[{ uid: 'c', type: 'PHONE_BOOTH', show: true }]]],
     ['addModalPopup', ['NOT_A_POPUP']],
     ['log', [{ type: 'shout', message: 'x' }]],
     ['setPresenceIcon', ['ONLINE']],
@@ -145,6 +145,19 @@ describe('receipt lines and payload checks', () => {
     expect(calls).toEqual([]);
     expect(main.sent).toEqual([]);
     expect(sentToBackEnd).toEqual([]);
+  });
+
+  it('hands on a call list with an entry of a kind that has no call window, for the reconciliation to pass over', () => {
+    const main = make(WindowTypes.main);
+    const lists: unknown[] = [];
+    setHandlerSeams({ recalculateCallWindows: (entries) => lists.push(entries) });
+    const entries = [
+      { uid: 'X', type: WindowTypes.incomingCall, show: true },
+      { uid: 'C', type: WindowTypes.chat, show: true },
+    ];
+    pageSends('updateCallWindows', from(main), entries);
+    expect(lists).toEqual([entries]);
+    expect(log.texts('error')).toEqual([]);
   });
 
   it('answers a malformed ask with its fallback', () => {

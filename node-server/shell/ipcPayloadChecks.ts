@@ -108,8 +108,12 @@ export const resizeRequest: Check<ResizeWindowRequest> = (value) => {
   return { identifiers: ids, width, height, isStandalone };
 };
 
-const callWindowType: Check<CallWindowEntry['type']> = (value) =>
-  value === WindowTypes.incomingCall || value === WindowTypes.inCall ? value : INVALID;
+// Any window kind passes: an entry of a kind that has no call window is logged and passed over by the
+// reconciliation, while the rest of the list still counts.
+const callWindowType: Check<CallWindowEntry['type']> = (value) => {
+  const type = windowType(value);
+  return type === INVALID ? INVALID : (type as CallWindowEntry['type']);
+};
 
 export const callWindowEntries: Check<CallWindowEntry[]> = (value) => {
   if (!Array.isArray(value)) return INVALID;
