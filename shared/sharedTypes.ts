@@ -141,6 +141,12 @@ export enum AnalyticAdditionalDataValues {
   VALUE_SETTINGS = 'Settings',
 }
 
+/** One detail of an analytics record: a key of `AnalyticAdditionalDataKeys` (or a free text) and its value. */
+export interface AnalyticDetail {
+  readonly key: AnalyticAdditionalDataKeys | string;
+  readonly value: string;
+}
+
 // Action types of every page's store.
 export enum ActionTypes {
   DATA_ACCOUNT = 'DATA_ACCOUNT',

@@ -2,7 +2,7 @@
 // the answer to a clicked back-end notification, shutdown, meeting focus, log-out, the sign-in result and
 // the token cache. Each builds a fresh request and hands it to the link once; tokens, user names and the
 // token cache never reach a log line.
-import type { AnalyticDetailPair } from '../shell/startupSeams';
+import type { AnalyticDetail } from '../../shared/sharedTypes';
 import { logger } from '../shell/logger';
 import { send } from './outgoingRequests';
 import { type AnalyticEvent, DravoRequest, type DravoRequestPayload, SsoError } from './protocolEnums';
@@ -14,10 +14,7 @@ function request(payload: DravoRequestPayload): Promise<boolean> {
 }
 
 /** An analytics event with its details in order; not waited for. */
-export function sendAnalytic(
-  eventType: AnalyticEvent,
-  additionalData: readonly AnalyticDetailPair[] = [],
-): void {
+export function sendAnalytic(eventType: AnalyticEvent, additionalData: readonly AnalyticDetail[] = []): void {
   void request({ action: { analytic: { eventType, additionalData: [...additionalData] } } });
 }
 

@@ -3,15 +3,9 @@
 // part plugs itself in (see shellParts.ts) without `launch` knowing its module. Until a part is plugged
 // in, its entry logs that the part is not there yet and does nothing.
 import { branding } from '../../shared/branding';
-import type { AnalyticEvent } from '../../shared/sharedTypes';
+import type { AnalyticDetail, AnalyticEvent } from '../../shared/sharedTypes';
 import { logger } from './logger';
 import type { HostWindow, ImageDataUrl } from './platformFacade';
-
-/** One detail pair of an analytics record. */
-export interface AnalyticDetailPair {
-  readonly key: string;
-  readonly value: string;
-}
 
 /** The taskbar overlay last applied on Windows, as the window registry keeps it. */
 export interface StoredIconInfo {
@@ -56,7 +50,7 @@ export interface StartupSeams {
   /** Asks the back end to bring a running meeting to the foreground. */
   focusMeeting(): void;
   /** Sends an analytic to the back end without waiting. */
-  sendAnalytic(eventType: AnalyticEvent, additionalData: readonly AnalyticDetailPair[]): void;
+  sendAnalytic(eventType: AnalyticEvent, additionalData: readonly AnalyticDetail[]): void;
   /**
    * Asks the back end to shut down; settles true on its acknowledgement, false after 500 ms without one,
    * and at once when the core namespace is not registered.

@@ -5,15 +5,13 @@ import {
   AnalyticAdditionalDataValues,
   AnalyticEvent,
   DravoRequest,
+  type AnalyticDetail,
 } from '../../shared/sharedTypes';
 import { bridge } from './bridge/bridge';
 import { logIpc } from './log';
 import { COMPONENT_TRACE_KEY } from './pageConstants';
 
-export interface AnalyticDetail {
-  key: AnalyticAdditionalDataKeys | string;
-  value: string;
-}
+export type { AnalyticDetail };
 
 /** Logs the event with its details and sends it; no answer is awaited. */
 export function raiseAnalytic(eventType: AnalyticEvent, additionalData: AnalyticDetail[] = []): void {
