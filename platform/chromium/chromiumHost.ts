@@ -404,9 +404,17 @@ class ChromiumWindows implements WindowHost, WindowSite {
   }
 
   private async pageArrived(page: Page): Promise<void> {
-    const session = await this.context!.newCDPSession(page);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    await session.detach().catch(() => undefined);
+    let targetInfo: { targetId: string; openerId?: string };
+    try {
+      const session = await this.context!.newCDPSession(page);
+      ({ targetInfo } = await session.send('Target.getTargetInfo'));
+      await session.detach().catch(() => undefined);
+    } catch (error) {
+      // The page closed (or the browser went away) before it could be looked at: nothing to keep.
+      if (page.isClosed() || !this.context) return;
+      this.host.log.warn(`[host] Could not inspect a new page: ${String(error)}`);
+      return;
+    }
     if (this.popupArrived && targetInfo.openerId === this.popupOpenerId) {
       this.popupArrived(page, targetInfo.targetId);
       return;
