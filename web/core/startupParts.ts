@@ -1,6 +1,7 @@
 // The pieces of start-up that live beside the page core: the store watchers, the notification
-// manager, the shell channel listeners, the shortcut handler and the date-and-time locale. The
-// shortcut handler does nothing until the main window's shortcuts exist; tests pass their own parts.
+// manager, the shell channel listeners, the shortcut handler and the date-and-time locale. Tests
+// pass their own parts.
+import { handleKeyboardShortcut } from '../main-window/shortcuts/keyboardShortcuts';
 import { setDateLocale } from './relativeTime';
 import { registerChannelListeners } from './intake/channelListeners';
 import { notificationManager } from './notificationManager';
@@ -26,7 +27,7 @@ export const startupParts: StartupParts = {
   watchers: [...storeWatchers],
   attachNotificationManager: (store) => notificationManager.setStore(store),
   registerChannelListeners: (store) => registerChannelListeners(store),
-  onKeyDown: () => {},
+  onKeyDown: (event) => handleKeyboardShortcut(event),
   setDateLocale,
   startAccessibilityAudit: async () => {
     const { startAccessibilityAudit } = await import('./accessibilityAudit');
