@@ -1,15 +1,28 @@
 // Draws the one modal pop-up the store picks, inside the modal frame; nothing when none is active.
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { ModalPopupTypes } from '../../../shared/sharedTypes';
+import { AnalyticAdditionalDataValues, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { UnreachableError } from '../../../shared/unreachableError';
 import { logDebug } from '../../core/log';
 import { selectActiveModalPopup } from '../../core/selectors';
+import { TermsAndPrivacyView } from '../signIn/TermsAndPrivacyView';
+import { ErrorPopup } from './app/ErrorPopup';
+import { MinimisePopupChoice } from './app/MinimisePopupChoice';
+import { QuitPopup } from './app/QuitPopup';
+import { ConfirmDeletePopup } from './contact/ConfirmDeletePopup';
+import { ConfirmLogOutPopup } from './contact/ConfirmLogOutPopup';
+import { CustomStatusPopup } from './contact/CustomStatusPopup';
+import { FileAttachPopup } from './files/FileAttachPopup';
+import { InvalidFilesPopup } from './files/InvalidFilesPopup';
+import { SendImagePopup } from './files/SendImagePopup';
+import { UnableToOpenFilePopup } from './files/UnableToOpenFilePopup';
+import { DismissOnEscape } from './framework/DismissOnEscape';
 import { ModalPopup } from './framework/ModalPopup';
 import { NoEmergencyLocationPopup } from './framework/NoEmergencyLocationPopup';
 
 /** The words each kind is logged with. */
-const popupWords: Record<ModalPopupTypes, string> = {
+export const popupWords: Readonly<Record<ModalPopupTypes, string>> = Object.freeze({
   [ModalPopupTypes.DELETE_CONTACT]: 'confirm delete',
   [ModalPopupTypes.LOGOUT]: 'confirm log out',
   [ModalPopupTypes.FILE_ATTACH]: 'file attach',
@@ -29,31 +42,57 @@ const popupWords: Record<ModalPopupTypes, string> = {
   [ModalPopupTypes.ERROR]: 'error',
   [ModalPopupTypes.MINIMISE]: 'minimise',
   [ModalPopupTypes.QUIT]: 'quit',
-};
+});
 
-/** The view of a kind; null draws nothing and no frame. */
-function popupView(type: ModalPopupTypes): ReactNode {
+/** What a kind draws: a view for the frame, a view that draws its own frame, or nothing. */
+type Choice = { framed: ReactNode } | { unframed: ReactNode } | null;
+
+function TermsAndPrivacyPopup() {
+  const { t } = useTranslation();
+  return (
+    <DismissOnEscape>
+      <TermsAndPrivacyView
+        title={t('viewTermsPrivacy')}
+        legalDocumentReason={AnalyticAdditionalDataValues.VALUE_SETTINGS}
+      />
+    </DismissOnEscape>
+  );
+}
+
+function choose(type: ModalPopupTypes): Choice {
   switch (type) {
-    case ModalPopupTypes.NO_EMERGENCY_LOCATION:
-      return <NoEmergencyLocationPopup />;
     case ModalPopupTypes.DELETE_CONTACT:
+      return { framed: <ConfirmDeletePopup /> };
     case ModalPopupTypes.LOGOUT:
+      return { framed: <ConfirmLogOutPopup /> };
     case ModalPopupTypes.FILE_ATTACH:
+      return { framed: <FileAttachPopup /> };
     case ModalPopupTypes.SEND_IMAGE:
+      return { framed: <SendImagePopup /> };
     case ModalPopupTypes.INVALID_FILES:
+      return { framed: <InvalidFilesPopup /> };
     case ModalPopupTypes.UNABLE_TO_OPEN_FILE:
-    case ModalPopupTypes.HELP:
+      return { framed: <UnableToOpenFilePopup /> };
     case ModalPopupTypes.CUSTOM_STATUS:
+      return { framed: <CustomStatusPopup /> };
     case ModalPopupTypes.TERMS_AND_PRIVACY:
+      return { framed: <TermsAndPrivacyPopup /> };
+    case ModalPopupTypes.NO_EMERGENCY_LOCATION:
+      return { framed: <NoEmergencyLocationPopup /> };
+    case ModalPopupTypes.ERROR:
+      return { framed: <ErrorPopup /> };
+    case ModalPopupTypes.QUIT:
+      return { framed: <QuitPopup initiatedViaMinimisePopup={false} /> };
+    // The minimise rule may hide the window and draw nothing, so it decides on its frame itself.
+    case ModalPopupTypes.MINIMISE:
+      return { unframed: <MinimisePopupChoice /> };
+    case ModalPopupTypes.MICROSOFT_TEAMS:
+    case ModalPopupTypes.HELP:
     case ModalPopupTypes.UPDATE_STATE:
     case ModalPopupTypes.CHECK_UPDATE:
     case ModalPopupTypes.UPDATE_PROGRESS:
     case ModalPopupTypes.IN_APP_FEEDBACK:
     case ModalPopupTypes.RATE_THE_APP:
-    case ModalPopupTypes.ERROR:
-    case ModalPopupTypes.MINIMISE:
-    case ModalPopupTypes.QUIT:
-    case ModalPopupTypes.MICROSOFT_TEAMS:
       return null;
     default:
       throw new UnreachableError(type);
@@ -64,8 +103,9 @@ export function ModalPopupSwitch() {
   const activePopup = useSelector(selectActiveModalPopup);
   if (activePopup === undefined) return null;
   logDebug(`Modal pop-up type = ${popupWords[activePopup] ?? String(activePopup)}`);
-  const view = popupView(activePopup);
-  if (view === null) return null;
+  const choice = choose(activePopup);
+  if (choice === null) return null;
+  if ('unframed' in choice) return choice.unframed;
   logDebug('Rendering modal pop-up');
-  return <ModalPopup fullWidth={activePopup !== ModalPopupTypes.LOGOUT}>{view}</ModalPopup>;
+  return <ModalPopup fullWidth={activePopup !== ModalPopupTypes.LOGOUT}>{choice.framed}</ModalPopup>;
 }

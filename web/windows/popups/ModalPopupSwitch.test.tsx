@@ -1,0 +1,178 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { describe, expect, it, vi } from 'vitest';
+import { ActionTypes, IpcLogType, ModalPopupTypes, WindowTypes } from '../../../shared/sharedTypes';
+import { AvailabilityState } from '../../core/protocolEnums';
+import { createPageStore } from '../../core/store';
+import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
+import { DismissOnEscape } from './framework/DismissOnEscape';
+import { ModalPopup } from './framework/ModalPopup';
+import { useViewKit } from './framework/viewTestKit';
+import { ModalPopupSwitch } from './ModalPopupSwitch';
+
+const kit = useViewKit();
+
+const ready: StateParts = {
+  account: { isLoggedIn: true, availabilityState: AvailabilityState.AVAILABLE_TO_USE },
+  settings: { meetings: { enabled: true }, call: { voipAllowed: true }, messaging: allMessaging },
+};
+const meetingsOnly: StateParts = {
+  account: { isLoggedIn: true, availabilityState: AvailabilityState.AVAILABLE_TO_USE },
+  settings: { meetings: { enabled: true }, call: { voipAllowed: false }, messaging: { enabled: false } },
+};
+
+const pane = (...types: ModalPopupTypes[]) => types.map((type) => ({ type }));
+const heldTypes = () => [
+  ...kit
+    .store()
+    .getState()
+    .eventsReducer.modalPopups.map((entry) => entry.type),
+  ...kit
+    .store()
+    .getState()
+    .paneManagementReducer.modalPopups.map((entry) => entry.type),
+];
+
+describe('ModalPopupSwitch', () => {
+  it('draws nothing while no pop-up is held', () => {
+    kit.mount(<ModalPopupSwitch />, ready);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws the chosen pop-up in a dialog labelled by its heading, and logs its kind', () => {
+    kit.mount(<ModalPopupSwitch />, {
+      ...ready,
+      pane: { modalPopups: pane(ModalPopupTypes.NO_EMERGENCY_LOCATION) },
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Emergency location missing' });
+    expect(dialog.getAttribute('data-full-width')).toBe('true');
+    expect(kit.logs(IpcLogType.DEBUG)).toEqual(
+      expect.arrayContaining(['Modal pop-up type = no emergency location', 'Rendering modal pop-up']),
+    );
+  });
+
+  it('shows the next pop-up at once when the active one closes itself', () => {
+    kit.mount(<ModalPopupSwitch />, {
+      ...ready,
+      pane: { modalPopups: pane(ModalPopupTypes.NO_EMERGENCY_LOCATION, ModalPopupTypes.DELETE_CONTACT) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(heldTypes()).toEqual([ModalPopupTypes.DELETE_CONTACT]);
+    expect(kit.logs(IpcLogType.DEBUG)).toContain('Modal pop-up type = confirm delete');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('holds every pop-up back while a Teams notice waits for the main screen', () => {
+    kit.mount(<ModalPopupSwitch />, {
+      events: { modalPopups: [{ type: ModalPopupTypes.MICROSOFT_TEAMS }] },
+      pane: { modalPopups: pane(ModalPopupTypes.NO_EMERGENCY_LOCATION) },
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kit.logs(IpcLogType.DEBUG)).toContain('Modal pop-up type = microsoft teams');
+    kit.dispatch({
+      type: ActionTypes.REMOVE_MODAL_POPUP,
+      payload: { modalPopup: { type: ModalPopupTypes.MICROSOFT_TEAMS } },
+    });
+    expect(screen.getByRole('dialog', { name: 'Emergency location missing' })).toBeTruthy();
+  });
+
+  it.each([
+    [ModalPopupTypes.LOGOUT, 'false'],
+    [ModalPopupTypes.DELETE_CONTACT, 'true'],
+  ])('frames %s with full width %s', (type, fullWidth) => {
+    kit.mount(<ModalPopupSwitch />, { ...ready, pane: { modalPopups: pane(type) } });
+    expect(screen.getByRole('dialog').getAttribute('data-full-width')).toBe(fullWidth);
+  });
+
+  it('throws on a kind it does not know', () => {
+    const store = createPageStore({ identity: { type: WindowTypes.main } });
+    store.dispatch({
+      type: ActionTypes.COMPLETE_OVERWRITE,
+      payload: pageState({ pane: { modalPopups: [{ type: 'BOGUS' as ModalPopupTypes }] } }),
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <Provider store={store}>
+          <ModalPopupSwitch />
+        </Provider>,
+      ),
+    ).toThrow('Hit unreachable branch (BOGUS)');
+    quiet.mockRestore();
+  });
+});
+
+describe('ModalPopup', () => {
+  const widthOf = (element: HTMLElement) => getComputedStyle(element).width;
+
+  it.each([
+    [true, '259px'],
+    [false, '210px'],
+  ])('in meetings-only mode stands at the left, full width %s giving %s', (fullWidth, width) => {
+    kit.mount(
+      <ModalPopup fullWidth={fullWidth}>
+        <h1 id="dialogTitle">Title</h1>
+      </ModalPopup>,
+      meetingsOnly,
+    );
+    expect(widthOf(screen.getByRole('dialog', { name: 'Title' }))).toBe(width);
+  });
+
+  it('keeps the focus inside, and Escape does not release it', async () => {
+    // The trap only takes elements that have a box; jsdom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    kit.mount(
+      <>
+        <button type="button">outside</button>
+        <ModalPopup>
+          <h1 id="dialogTitle">Title</h1>
+          <button type="button">inside</button>
+        </ModalPopup>
+      </>,
+      ready,
+    );
+    const inside = screen.getByRole('button', { name: 'inside' });
+    await waitFor(() => expect(document.activeElement).toBe(inside));
+    fireEvent.keyDown(inside, { key: 'Escape' });
+    screen.getByRole('button', { name: 'outside' }).focus();
+    expect(document.activeElement).toBe(inside);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('DismissOnEscape', () => {
+  const held = { ...ready, pane: { modalPopups: pane(ModalPopupTypes.NO_EMERGENCY_LOCATION) } };
+  const press = (key: string) => fireEvent.keyDown(screen.getByRole('button', { name: 'inside' }), { key });
+
+  it('removes the active pop-up on Escape only', () => {
+    kit.mount(
+      <DismissOnEscape>
+        <button type="button">inside</button>
+      </DismissOnEscape>,
+      held,
+    );
+    press('Enter');
+    expect(heldTypes()).toEqual([ModalPopupTypes.NO_EMERGENCY_LOCATION]);
+    press('Escape');
+    expect(heldTypes()).toEqual([]);
+  });
+
+  it('calls the callback in place of the removal, and does nothing when disabled', () => {
+    const onDismiss = vi.fn();
+    kit.mount(
+      <>
+        <DismissOnEscape onDismissCallback={onDismiss}>
+          <button type="button">inside</button>
+        </DismissOnEscape>
+        <DismissOnEscape dismissDisabled>
+          <button type="button">stays</button>
+        </DismissOnEscape>
+      </>,
+      held,
+    );
+    press('Escape');
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'stays' }), { key: 'Escape' });
+    expect(heldTypes()).toEqual([ModalPopupTypes.NO_EMERGENCY_LOCATION]);
+  });
+});
