@@ -177,7 +177,10 @@ describe('NotificationBannerSwitch', () => {
 
   it('the remote call banner names the party and pulls the call', () => {
     const remoteCall = { remoteParty: 'Bob', uid: 'r1' };
-    mountWith({ ...banners(BannerType.REMOTE_CALL), account: { remoteCall } as StateParts['account'] });
+    mountWith({
+      ...banners(BannerType.REMOTE_CALL),
+      account: { remoteCall } as unknown as StateParts['account'],
+    });
     expect(alertText()).toBe("You're in a call with Bob on another device.");
     fireEvent.click(screen.getByRole('button', { name: 'Move call to this computer' }));
     expect(kit.requests()).toEqual([{ action: { coreAction: { viewCallPull: { remoteCall } } } }]);
