@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initPageTranslations } from '../../localisation/pageI18n';
 import { ActionTypes, IpcLogType, WindowTypes } from '../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from '../core/bridge/stubBridge';
 import { brandingInfoPoller, loginStatusPoller } from '../core/pollers';
@@ -9,10 +10,33 @@ import { createPageStore, type PageStore } from '../core/store';
 import { allMessaging, pageState, type StateParts } from '../core/testing/pageState';
 import { MainWindowRoot } from './MainWindowRoot';
 
+// The views other parts of the window draw stand in as markers that show what they were given, so
+// these tests see which screen and which slots the root chose.
+function marker(id: string) {
+  return (props: Record<string, unknown>) => (
+    <div id={id} data-props={JSON.stringify(props)}>
+      {id}
+    </div>
+  );
+}
+vi.mock('./sidebar/Sidebar', () => ({ Sidebar: marker('sidebar') }));
+vi.mock('./midbar/Midbar', () => ({ Midbar: marker('midbar') }));
+vi.mock('../windows/banners/NotificationBannerSwitch', () => ({
+  NotificationBannerSwitch: marker('notificationBannerSwitch'),
+}));
+vi.mock('../windows/popups/ModalPopupSwitch', () => ({ ModalPopupSwitch: marker('modalPopupSwitch') }));
+vi.mock('../windows/signIn/AuthenticationWindow', () => ({
+  AuthenticationWindow: marker('authenticationWindow'),
+}));
+vi.mock('../windows/signIn/TermsAndPrivacyView', () => ({ TermsAndPrivacyView: marker('termsAndPrivacy') }));
+vi.mock('../windows/signIn/LoadingDots', () => ({ LoadingDots: marker('loadingDots') }));
+
 const { AVAILABLE_TO_USE, TERMS_AND_PRIVACY_NOT_ACCEPTED, UNRECOGNIZED } = AvailabilityState;
 
 let stub: StubBridge;
 let store: PageStore;
+
+beforeAll(() => initPageTranslations('en'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -184,26 +208,41 @@ describe('update check', () => {
 
 describe('screen', () => {
   const updatedDocument = { document: [{ isUpdated: true }] } as unknown as StateParts['serviceProvider'];
+  const propsOf = (id: string) => JSON.parse(document.getElementById(id)!.dataset.props!) as object;
+  const onboarding = {
+    title: 'Terms and privacy',
+    subtitle: 'Please read and accept the terms of service and the privacy policy to continue.',
+    acceptButtonText: 'Accept',
+    disclaimer: 'Quol Lumo Bartela is not intended or designed for access to emergency services.',
+    legalDocumentReason: 'Onboarding',
+  };
+  const update = {
+    title: 'Updated terms and privacy',
+    subtitle:
+      'Our terms of service and privacy policy have changed. Please read and accept them to continue.',
+    acceptButtonText: 'Accept',
+    legalDocumentReason: 'Update',
+  };
 
-  it.each<[string, StateParts, string, Record<string, string>]>([
+  it.each<[string, StateParts, string, object | null]>([
     [
       'logged out, provider not known yet',
       { account: { availabilityState: AVAILABLE_TO_USE } },
-      'startupContent',
-      {},
+      'startupLogo',
+      null,
     ],
-    ['logged out, availability not known yet', { serviceProvider: { uid: 'sp-1' } }, 'startupContent', {}],
+    ['logged out, availability not known yet', { serviceProvider: { uid: 'sp-1' } }, 'startupLogo', null],
     [
       'logged out, provider known',
       { account: { availabilityState: AVAILABLE_TO_USE }, serviceProvider: { uid: 'sp-1' } },
       'authenticationWindow',
-      {},
+      null,
     ],
     [
       'terms not accepted',
       { ...ready, account: { isLoggedIn: true, availabilityState: TERMS_AND_PRIVACY_NOT_ACCEPTED } },
       'termsAndPrivacy',
-      { 'data-reason': 'Onboarding' },
+      onboarding,
     ],
     [
       'terms not accepted and a document updated',
@@ -213,40 +252,72 @@ describe('screen', () => {
         serviceProvider: { uid: 'sp-1', ...updatedDocument },
       },
       'termsAndPrivacy',
-      { 'data-reason': 'Update' },
+      update,
     ],
     [
       'usable but a document updated',
       { ...ready, serviceProvider: { uid: 'sp-1', ...updatedDocument } },
       'termsAndPrivacy',
-      { 'data-reason': 'Update' },
+      update,
     ],
-    ['usable but nothing enabled', { ...ready, settings: nothing }, 'startupContent', {}],
+    ['usable but nothing enabled', { ...ready, settings: nothing }, 'startupLogo', null],
     [
       'logged in, availability not known yet',
       { ...ready, account: { isLoggedIn: true, availabilityState: UNRECOGNIZED } },
-      'startupContent',
-      {},
+      'startupLogo',
+      null,
     ],
-    ['ready', ready, 'mainGrid', { 'data-standalone': 'false' }],
-    ['ready, meetings only', { ...ready, settings: meetingsOnly }, 'mainGrid', { 'data-standalone': 'true' }],
-  ])('%s: %s', (_name, parts, id, attributes) => {
+  ])('%s: the splash shows %s', (_name, parts, id, props) => {
     mount(parts);
-    const shown = document.getElementById(id);
-    expect(shown).not.toBeNull();
-    for (const [name, value] of Object.entries(attributes)) expect(shown!.getAttribute(name)).toBe(value);
     const splash = document.getElementById('startupScreen');
-    if (id === 'mainGrid') {
-      expect(splash).toBeNull();
-    } else {
-      expect(splash?.getAttribute('aria-live')).toBe('polite');
-      expect(splash?.contains(shown)).toBe(true);
+    expect(splash?.getAttribute('aria-live')).toBe('polite');
+    expect(splash?.contains(document.getElementById(id))).toBe(true);
+    expect(document.getElementById('mainGrid')).toBeNull();
+    if (props) expect(propsOf(id)).toEqual(props);
+    if (id === 'startupLogo') {
+      expect(document.getElementById(id)!.getAttribute('alt')).toBe('');
+      expect(propsOf('loadingDots')).toEqual({ isFixed: true, isSplashScreen: true, isAnimated: true });
     }
+    // The sign-in screens draw the pop-up switch themselves; every other splash has one of its own.
+    expect(document.querySelectorAll('#modalPopupSwitch')).toHaveLength(
+      id === 'authenticationWindow' ? 0 : 1,
+    );
+  });
+
+  it('the start-up dots hold still when the store says so', () => {
+    mount({ ...ready, settings: nothing, pane: { isSplashScreenAnimated: false } });
+    expect(propsOf('loadingDots')).toMatchObject({ isAnimated: false });
+  });
+
+  const slots = () => Array.from(document.getElementById('mainGrid')!.children).map((child) => child.id);
+
+  it.each([
+    ['every feature', everything, ['sidebar', 'notificationBannerSwitch', 'midbar', 'modalPopupSwitch']],
+    ['meetings only', meetingsOnly, ['notificationBannerSwitch', 'midbar', 'modalPopupSwitch']],
+  ])('ready with %s: the grid holds its slots in order and no splash', (_name, settings, ids) => {
+    mount({ ...ready, settings });
+    expect(slots()).toEqual(ids);
+    expect(document.getElementById('startupScreen')).toBeNull();
+  });
+
+  it('the grid lays out sidebar, banner, midbar and rightbar, or one column when standalone', () => {
+    mount(ready);
+    const grid = getComputedStyle(document.getElementById('mainGrid')!);
+    expect(grid.gridTemplateColumns).toBe('65px minmax(265px, 400px) minmax(520px, auto)');
+    expect(grid.gridTemplateAreas).toBe(
+      "'sidebar notificationBanner notificationBanner' 'sidebar midbar rightbar'",
+    );
+    expect(grid.minWidth).toBe('850px');
+    setSettings(meetingsOnly);
+    const standalone = getComputedStyle(document.getElementById('mainGrid')!);
+    expect(standalone.gridTemplateColumns).toBe('265px');
+    expect(standalone.gridTemplateAreas).toBe("'notificationBanner' 'midbar'");
+    expect(standalone.minWidth).toBe('265px');
   });
 
   it('follows the store from splash through sign-in to the grid', () => {
     mount();
-    expect(document.getElementById('startupContent')).not.toBeNull();
+    expect(document.getElementById('startupLogo')).not.toBeNull();
     act(() => {
       store.dispatch({
         type: ActionTypes.DATA_SERVICE_PROVIDER,
@@ -258,6 +329,7 @@ describe('screen', () => {
     setSettings(everything);
     setAccount({ isLoggedIn: true });
     expect(document.getElementById('mainGrid')).not.toBeNull();
+    expect(document.getElementById('authenticationWindow')).toBeNull();
   });
 
   it.each([

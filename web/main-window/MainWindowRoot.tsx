@@ -1,8 +1,16 @@
 // The main window's root: asks the back end for everything the window shows, keeps the window at
 // the size its mode needs, and picks from the account's state which screen fills the window.
 import { type DragEvent, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
 import { AnalyticAdditionalDataValues, WindowTypes } from '../../shared/sharedTypes';
+import { Colors, GridAreas, Sizes } from '../../shared/theme';
+import { NotificationBannerSwitch } from '../windows/banners/NotificationBannerSwitch';
+import { ModalPopupSwitch } from '../windows/popups/ModalPopupSwitch';
+import { AuthenticationWindow } from '../windows/signIn/AuthenticationWindow';
+import { LoadingDots } from '../windows/signIn/LoadingDots';
+import { TermsAndPrivacyView } from '../windows/signIn/TermsAndPrivacyView';
 import { updateManualLogin } from '../core/actionCreators';
 import { bridge } from '../core/bridge/bridge';
 import { logDebug } from '../core/log';
@@ -27,6 +35,9 @@ import {
   selectMeetingsOnlyAccepted,
 } from '../core/selectors';
 import { type PageDispatch, type RootState } from '../core/store';
+import { Midbar } from './midbar/Midbar';
+import { Sidebar } from './sidebar/Sidebar';
+import startupLogo from './startupLogo.svg';
 
 /** The window's size in pixels: the narrow one when only meetings are offered and accepted. */
 export const standaloneSize = { width: 265, height: 435 };
@@ -62,14 +73,55 @@ function refuseDrag(event: DragEvent) {
   event.stopPropagation();
 }
 
+const areas = GridAreas.mainWindow;
+
+// Sidebar, midbar and rightbar under one banner strip; one midbar-wide column when only meetings are
+// offered.
+const MainWindow = styled.div<{ $standalone: boolean }>`
+  display: grid;
+  width: 100%;
+  height: 100vh;
+  overflow: hidden;
+  min-width: ${({ $standalone }) => ($standalone ? Sizes.standaloneWindow.minWidth : Sizes.mainWindow.minWidth)};
+  grid-template-columns: ${({ $standalone }) =>
+    $standalone
+      ? Sizes.standaloneWindow.minWidth
+      : `${Sizes.sidebar.width} minmax(${Sizes.midbar.minWidth}, ${Sizes.midbar.maxWidth}) minmax(${Sizes.rightbar.minWidth}, auto)`};
+  grid-template-rows: 1fr minmax(480px, 100vh);
+  grid-template-areas: ${({ $standalone }) =>
+    $standalone
+      ? `'${areas.notificationBanner}' '${areas.midbar}'`
+      : `'${areas.sidebar} ${areas.notificationBanner} ${areas.notificationBanner}' '${areas.sidebar} ${areas.midbar} ${areas.rightbar}'`};
+`;
+
+const Splash = styled.div`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  width: 100%;
+  height: 100vh;
+  overflow: hidden;
+  background-color: ${Colors.primaryColour};
+`;
+
+const TermsCard = styled.div`
+  box-sizing: border-box;
+  width: 100%;
+  max-width: 404px;
+  max-height: 100%;
+  overflow: auto;
+  border-radius: 10px;
+  background-color: ${Colors.backgroundColor};
+  box-shadow: ${Colors.viewWrapper.boxShadow};
+`;
+
 export function MainWindowRoot() {
   const dispatch = useDispatch<PageDispatch>();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const availabilityState = useSelector(selectAvailability);
   const manualLogin = useSelector(selectManualLogin);
-  const providerUid = useSelector(selectProviderUid);
-  const hasUpdatedDocument = useSelector(selectHasUpdatedDocument);
-  const splashAnimated = useSelector(selectSplashAnimated);
   const anyFeatureEnabled = useSelector(selectAnyFeatureEnabled);
   const mainUiReady = useSelector(selectMainUiReady);
   const meetingsOnly = useSelector(selectMeetingsOnly);
@@ -110,37 +162,77 @@ export function MainWindowRoot() {
       dispatch(updateManualLogin({ ...manualLogin, username: '' }));
   }, [dispatch, mainUiReady, manualLogin]);
 
-  // The screens' views are drawn inside these elements once they exist.
   let screen;
   if (mainUiReady) {
     screen = (
-      <div
-        id="mainGrid"
-        data-standalone={String(meetingsOnly)}
-        onDragEnter={refuseDrag}
-        onDragOver={refuseDrag}
-      />
+      <MainWindow id="mainGrid" $standalone={meetingsOnly} onDragEnter={refuseDrag} onDragOver={refuseDrag}>
+        {!meetingsOnly && <Sidebar />}
+        <NotificationBannerSwitch />
+        <Midbar />
+        <ModalPopupSwitch />
+      </MainWindow>
     );
   } else {
-    let content;
-    if (isLoggedIn && hasUpdatedDocument) {
-      content = <div id="termsAndPrivacy" data-reason={AnalyticAdditionalDataValues.VALUE_UPDATE} />;
-    } else if (isLoggedIn && availabilityState === AvailabilityState.TERMS_AND_PRIVACY_NOT_ACCEPTED) {
-      content = <div id="termsAndPrivacy" data-reason={AnalyticAdditionalDataValues.VALUE_ONBOARDING} />;
-    } else if (
-      isLoggedIn ||
-      availabilityState === AvailabilityState.UNRECOGNIZED ||
-      providerUid === unknownProviderUid
-    ) {
-      content = <div id="startupContent" data-animated={String(splashAnimated)} />;
-    } else {
-      content = <div id="authenticationWindow" />;
-    }
     screen = (
-      <div id="startupScreen" aria-live="polite">
-        {content}
-      </div>
+      <Splash id="startupScreen" aria-live="polite">
+        <SplashContent />
+      </Splash>
     );
   }
   return <div id="mainWindowRoot">{screen}</div>;
+}
+
+/** What the splash shows: the terms to accept, the start-up logo, or the sign-in screens. */
+function SplashContent() {
+  const { t } = useTranslation();
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const availabilityState = useSelector(selectAvailability);
+  const providerUid = useSelector(selectProviderUid);
+  const hasUpdatedDocument = useSelector(selectHasUpdatedDocument);
+  const splashAnimated = useSelector(selectSplashAnimated);
+  let content;
+  if (isLoggedIn && hasUpdatedDocument) {
+    content = (
+      <TermsCard>
+        <TermsAndPrivacyView
+          title={t('termsAndPrivacyUpdatedTitle')}
+          subtitle={t('termsAndPrivacyUpdatedSubtitle')}
+          acceptButtonText={t('termsAndPrivacyAcceptButtonText')}
+          legalDocumentReason={AnalyticAdditionalDataValues.VALUE_UPDATE}
+        />
+      </TermsCard>
+    );
+  } else if (isLoggedIn && availabilityState === AvailabilityState.TERMS_AND_PRIVACY_NOT_ACCEPTED) {
+    content = (
+      <TermsCard>
+        <TermsAndPrivacyView
+          title={t('viewTermsPrivacy')}
+          subtitle={t('termsAndPrivacySubtitle')}
+          acceptButtonText={t('termsAndPrivacyAcceptButtonText')}
+          disclaimer={t('termsAndPrivacyDisclaimer')}
+          legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
+        />
+      </TermsCard>
+    );
+  } else if (
+    isLoggedIn ||
+    availabilityState === AvailabilityState.UNRECOGNIZED ||
+    providerUid === unknownProviderUid
+  ) {
+    content = (
+      <>
+        <img id="startupLogo" src={startupLogo} alt="" />
+        <LoadingDots isFixed isSplashScreen isAnimated={splashAnimated} />
+      </>
+    );
+  } else {
+    // The sign-in screens draw their own pop-up switch beside the current step.
+    return <AuthenticationWindow />;
+  }
+  return (
+    <>
+      {content}
+      <ModalPopupSwitch />
+    </>
+  );
 }
