@@ -2,6 +2,8 @@
 import { type ComponentType } from 'react';
 import { WindowTypes } from '../../shared/sharedTypes';
 import { MainWindowRoot } from '../main-window/MainWindowRoot';
+import { createGlobalStyles } from '../main-window/theme/globalStyles';
+import { DEFAULT_TEXT_DIRECTION } from '../main-window/ui/DirectionContext';
 import {
   ChatWindowRoot,
   ErrorWindowRoot,
@@ -10,10 +12,8 @@ import {
   IncomingCallWindowRoot,
 } from '../windows/SecondaryWindowRoots';
 
-/** The global style sheet; none yet beyond the browser's own. */
-export function GlobalStyles() {
-  return null;
-}
+/** The global style sheet, drawn first by every root. */
+export const GlobalStyles = createGlobalStyles(DEFAULT_TEXT_DIRECTION);
 
 /** The root of a window type; the main window's for every type not listed. */
 export function rootForWindowType(type: string): ComponentType {

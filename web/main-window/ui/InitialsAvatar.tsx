@@ -1,0 +1,39 @@
+// A round avatar showing a person's initials, for people without a picture.
+import styled from 'styled-components';
+import { Colors, Sizes } from '../../../shared/theme';
+
+/** The first character of each trimmed name, upper-cased; an absent or empty name adds nothing. */
+export function initialsOf(firstName?: string | null, lastName?: string | null): string {
+  const first = (name?: string | null) => Array.from((name ?? '').trim())[0]?.toUpperCase() ?? '';
+  return first(firstName) + first(lastName);
+}
+
+const Circle = styled.div<{ $isSidebar: boolean }>`
+  display: flex;
+  flex-shrink: 0;
+  align-items: center;
+  justify-content: center;
+  width: ${(p) => (p.$isSidebar ? '40px' : '32px')};
+  height: ${(p) => (p.$isSidebar ? '40px' : '32px')};
+  border-radius: 50%;
+  background-color: ${Colors.midbar.defaultAvatarBackground};
+  color: ${Colors.midbar.defaultAvatarForeground};
+  font-size: ${(p) =>
+    p.$isSidebar ? Sizes.avatar.accountInitialsFontSize : Sizes.avatar.contactInitialsFontSize};
+  z-index: 1;
+`;
+
+export interface InitialsAvatarProps {
+  firstName?: string | null;
+  lastName?: string | null;
+  isSidebar?: boolean;
+  className?: string;
+}
+
+export function InitialsAvatar({ firstName, lastName, isSidebar = false, className }: InitialsAvatarProps) {
+  return (
+    <Circle aria-hidden="true" $isSidebar={isSidebar} className={className} data-testid="initialsAvatar">
+      {initialsOf(firstName, lastName)}
+    </Circle>
+  );
+}

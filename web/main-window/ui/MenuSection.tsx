@@ -1,0 +1,10 @@
+// A group of menu rows, with an optional line below it.
+import styled from 'styled-components';
+
+export const MenuSection = styled.div<{ borderBottom?: boolean | string; noPadding?: boolean }>`
+  display: flex;
+  flex-direction: column;
+  padding: ${(p) => (p.noPadding ? '0' : '8px 0 6px 0')};
+  border-bottom: ${(p) =>
+    typeof p.borderBottom === 'string' ? p.borderBottom : p.borderBottom ? '1px solid #c1c1c1' : 'none'};
+`;

@@ -1,0 +1,154 @@
+// A row of the midbar lists: one main button and, while hovered or focused, an extra action
+// button at its right edge that Space reaches from the row.
+import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+import styled from 'styled-components';
+import { Colors, Effects } from '../../../shared/theme';
+import { logUser } from '../../core/log';
+import { IconButton } from './IconButton';
+import { type IconName } from './IconName';
+
+export interface PaneBExtraButton {
+  id: string;
+  text: string;
+  icon: IconName;
+  clickAction: (event: MouseEvent<HTMLButtonElement>) => void;
+}
+
+export interface PaneBItemBlockProps {
+  id: string;
+  clickAction?: (event: MouseEvent<HTMLButtonElement>) => void;
+  ariaLabel?: string;
+  ariaDescription?: string;
+  button?: PaneBExtraButton;
+  children?: ReactNode;
+}
+
+const Block = styled.div<{ $hovered: boolean }>`
+  position: relative;
+  display: flex;
+  align-items: center;
+  box-sizing: border-box;
+  min-height: 45px;
+  border-radius: 5px;
+  background-color: ${(p) => (p.$hovered ? Colors.hoverColor : Colors.transparent)};
+`;
+
+const MainButton = styled.button`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  box-sizing: border-box;
+  width: 100%;
+  min-height: 45px;
+  padding: 0 8px;
+  border: ${Colors.transparentBorder};
+  border-radius: 5px;
+  text-align: start;
+  cursor: pointer;
+  transition: ${Effects.transition};
+  &:hover {
+    background-color: ${Colors.hoverColor};
+  }
+  &:focus-visible {
+    border: ${Colors.focusBorder};
+    box-shadow: ${Colors.midbar.blockFocusShadow};
+  }
+  &:active {
+    background-color: ${Colors.activeColor};
+  }
+`;
+
+const ExtraButtonSlot = styled.div`
+  position: absolute;
+  inset-inline-end: 8px;
+  top: 50%;
+  transform: translateY(-50%);
+  width: 28px;
+  height: 28px;
+`;
+
+const HiddenDescription = styled.span`
+  display: none;
+`;
+
+const swallowedOnExtra = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
+
+export function PaneBItemBlock({
+  id,
+  clickAction,
+  ariaLabel,
+  ariaDescription,
+  button,
+  children,
+}: PaneBItemBlockProps) {
+  const [pointerOver, setPointerOver] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
+  const mainRef = useRef<HTMLButtonElement>(null);
+  const extraRef = useRef<HTMLButtonElement>(null);
+  const active = pointerOver || focusInside;
+  const descriptionId = `${id}-description`;
+
+  const onMainKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== ' ' || !button) return;
+    logUser('Pressed spacebar on Pane B item block, moving focus to extra button');
+    event.preventDefault();
+    event.stopPropagation();
+    extraRef.current?.focus();
+  };
+
+  const onExtraKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Tab' || event.key === 'Escape') {
+      logUser('Pressed Tab/Escape on Pane B extra button, moving focus to item block');
+      event.preventDefault();
+      mainRef.current?.focus();
+    } else if (swallowedOnExtra.has(event.key)) {
+      event.preventDefault();
+    }
+    // No key on the extra button reaches the list's navigation.
+    event.stopPropagation();
+  };
+
+  return (
+    <Block
+      $hovered={active}
+      onMouseEnter={() => setPointerOver(true)}
+      onMouseLeave={() => setPointerOver(false)}
+      onFocus={() => setFocusInside(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusInside(false);
+      }}
+    >
+      <MainButton
+        ref={mainRef}
+        id={id}
+        type="button"
+        tabIndex={-1}
+        aria-label={ariaLabel}
+        aria-describedby={descriptionId}
+        onClick={clickAction}
+        onKeyDown={onMainKeyDown}
+      >
+        {children}
+      </MainButton>
+      <HiddenDescription id={descriptionId}>{ariaDescription}</HiddenDescription>
+      {button && active ? (
+        <ExtraButtonSlot onKeyDown={onExtraKeyDown}>
+          <IconButton
+            ref={extraRef}
+            id={button.id}
+            ariaLabel={button.text}
+            icon={button.icon}
+            tooltipText={button.text}
+            tooltipPlacement="bottom"
+            tooltipDelay={0}
+            tabIndex={-1}
+            width={28}
+            height={28}
+            iconSize={14}
+            onClickHandler={button.clickAction}
+          />
+        </ExtraButtonSlot>
+      ) : null}
+    </Block>
+  );
+}
