@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionTypes, IpcLogType } from '../../../shared/sharedTypes';
+import { noSelectedContactUid } from '../../../shared/uiConstants';
+import { type Contact } from '../../core/contact';
+import { ContactSource } from '../../core/pageEnums';
+import { PhoneNumberType, PresenceState } from '../../core/protocolEnums';
+import { type StateParts, allMessaging } from '../../core/testing/pageState';
+import { chat, contact, message } from '../../core/testing/chatFixtures';
+import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { HeaderPanelSwitch } from './HeaderPanelSwitch';
+
+vi.mock('../menus/MoreMenu', () => ({ MoreMenu: () => <div data-testid="moreMenu" /> }));
+vi.mock('../menus/CallMenu', () => ({ CallMenu: () => <div data-testid="callMenu" /> }));
+vi.mock('../menus/GroupChatMoreMenu', () => ({ GroupChatMoreMenu: () => <div data-testid="groupMenu" /> }));
+
+const kit = useViewKit();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const teamsOn: StateParts['settings'] = {
+  meetings: { linkingOutToTeamsEnabled: true },
+  messaging: allMessaging,
+};
+
+function mountContact(selectedContact: Contact, parts: StateParts = {}, source = ContactSource.Backend) {
+  kit.mount(<HeaderPanelSwitch />, {
+    settings: { messaging: allMessaging },
+    ...parts,
+    selected: { source, contact: selectedContact },
+  });
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLButtonElement | null;
+const withNumbers = (...numbers: string[]) => contact('c1', 'Carl', 'Berg', { phone: numbers });
+const withTeams = (made: Contact): Contact => ({
+  ...made,
+  microsoftEmail: { address: 'carl@teams.example' },
+});
+const requestsOfKind = (kind: string) =>
+  kit.requests().filter((payload) => JSON.stringify(payload).includes(kind));
+
+describe('call button', () => {
+  it('is a plain button for one number, and calls it', () => {
+    mountContact(withNumbers('+441111'));
+    const button = byId('callButton')!;
+    expect(button.getAttribute('aria-haspopup')).toBeNull();
+    fireEvent.click(button, { detail: 1 });
+    expect(kit.requests()).toContainEqual({
+      create: { activeCall: expect.objectContaining({ remoteParty: '+441111' }) },
+    });
+    expect(kit.logs(IpcLogType.USER)).toContain('Clicked Call button');
+  });
+
+  it('becomes a menu button for one number once there is a Teams address', () => {
+    mountContact(withTeams(withNumbers('+441111')), { settings: teamsOn });
+    const button = byId('callButton')!;
+    expect(button.getAttribute('aria-haspopup')).toBe('menu');
+    expect(button.getAttribute('aria-label')).toBe('Call, 1 numbers available');
+    fireEvent.click(button);
+    expect(kit.store().getState().paneManagementReducer.callMenuOpen).toBe(true);
+    expect(screen.getByTestId('callMenu')).toBeTruthy();
+  });
+
+  it('stays focusable but does nothing while its number has just hung up, explaining why', () => {
+    vi.useFakeTimers();
+    mountContact(withNumbers('+441111'), { pane: { disabledCallButton: '+441111' } });
+    const button = byId('callButton')!;
+    expect(button.disabled).toBe(false);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.querySelector('img')?.getAttribute('alt')).toBe('Call unavailable, no phone number');
+    fireEvent.click(button);
+    expect(requestsOfKind('activeCall')).toEqual([]);
+
+    fireEvent.mouseEnter(button);
+    act(() => {
+      vi.advanceTimersByTime(599);
+    });
+    expect(screen.queryByText('No phone number')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('No phone number')).toBeTruthy();
+  });
+
+  it('never opens its menu without a number, even with a Teams address', () => {
+    mountContact(withTeams(withNumbers()), { settings: teamsOn });
+    const button = byId('callButton')!;
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.getAttribute('aria-label')).toBe('Call unavailable, no phone number');
+    fireEvent.click(button);
+    expect(screen.queryByTestId('callMenu')).toBeNull();
+  });
+
+  it('leaves fax numbers out', () => {
+    const faxOnly: Contact = {
+      ...withNumbers(),
+      phone: [{ value: '+440000', type: PhoneNumberType.FAX_NUMBER }],
+    };
+    mountContact(faxOnly);
+    expect(byId('callButton')!.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('notify when available', () => {
+  const im = (state: PresenceState, notifyWhenAvailable: boolean) => ({
+    ...contact('c2', 'Dora', 'Lane', { im: 'dora@example.com' }),
+    presence: { state, customStatus: '' },
+    notifyWhenAvailable,
+  });
+
+  it('cannot start watching someone available, but can stop', () => {
+    mountContact(im(PresenceState.ONLINE, false));
+    expect(byId('notifyWhenAvailableButton')!.disabled).toBe(true);
+    kit.dispatch({ type: ActionTypes.DATA_CONTACT, payload: { contact: im(PresenceState.ONLINE, true) } });
+    kit.dispatch({
+      type: ActionTypes.SET_SELECTED_CONTACT,
+      payload: { selected: { source: ContactSource.Backend, contact: im(PresenceState.ONLINE, true) } },
+    });
+    expect(byId('notifyWhenAvailableButton')!.disabled).toBe(false);
+  });
+
+  it('stays disabled after a click until the contact comes back changed', () => {
+    mountContact(im(PresenceState.OFFLINE, false));
+    fireEvent.click(byId('notifyWhenAvailableButton')!);
+    fireEvent.click(byId('notifyWhenAvailableButton')!);
+    expect(requestsOfKind('notifyWhenAvailable')).toEqual([
+      { update: { contact: { uid: 'c2', notifyWhenAvailable: true } } },
+    ]);
+    expect(requestsOfKind('STARTED_WATCHING')).toHaveLength(1);
+    expect(byId('notifyWhenAvailableButton')!.disabled).toBe(true);
+    kit.dispatch({
+      type: ActionTypes.SET_SELECTED_CONTACT,
+      payload: { selected: { source: ContactSource.Backend, contact: im(PresenceState.OFFLINE, true) } },
+    });
+    expect(byId('notifyWhenAvailableButton')!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['no presence', { ...contact('c3', 'Eve', 'Ray', { im: 'eve@example.com' }) }],
+    [
+      'no IM address',
+      { ...withNumbers('+441111'), presence: { state: PresenceState.AWAY, customStatus: '' } },
+    ],
+  ])('is not drawn for a contact with %s', (_name, made) => {
+    mountContact(made);
+    expect(byId('notifyWhenAvailableButton')).toBeNull();
+  });
+});
+
+describe('favourite star and More button', () => {
+  it.each([
+    [ContactSource.Backend, true],
+    [ContactSource.LdapResult, false],
+    [ContactSource.PhoneNumber, false],
+    [ContactSource.IM, false],
+  ])('shows the star for source %s: %s', (source, shown) => {
+    mountContact(withNumbers('+441111'), {}, source);
+    expect(byId('addToFavouritesButton') !== null).toBe(shown);
+  });
+
+  it('asks the back end to toggle the favourite', () => {
+    mountContact({ ...withNumbers('+441111'), isFavourite: true });
+    fireEvent.click(byId('addToFavouritesButton')!);
+    expect(kit.requests()).toContainEqual({ update: { contact: { uid: 'c1', isFavourite: false } } });
+  });
+
+  it('disables More for the placeholder contact', () => {
+    mountContact({ ...withNumbers(), uid: noSelectedContactUid });
+    expect(byId('defaultMoreButton')!.disabled).toBe(true);
+  });
+
+  it('opens the More menu through the store and closes it on an outside click', () => {
+    mountContact(withNumbers('+441111'));
+    fireEvent.click(byId('defaultMoreButton')!);
+    expect(screen.getByTestId('moreMenu')).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    fireEvent.mouseDown(document.body);
+    expect(kit.store().getState().paneManagementReducer.moreMenuOpen).toBe(false);
+  });
+});
+
+describe('Teams', () => {
+  it('opens a Teams chat from its menu', () => {
+    mountContact(withTeams(withNumbers('+441111')), { settings: teamsOn });
+    fireEvent.click(byId('defaultTeamsButton')!);
+    fireEvent.click(byId('openInTeams')!);
+    expect(kit.requests()).toContainEqual({
+      action: { meetingAction: { openTeamsChat: { email: { address: 'carl@teams.example' } } } },
+    });
+    expect(kit.store().getState().paneManagementReducer.teamsMenuOpen).toBe(false);
+    expect(document.activeElement).toBe(byId('defaultTeamsButton'));
+  });
+
+  it('is not offered while linking out to Teams is off', () => {
+    mountContact(withTeams(withNumbers('+441111')));
+    expect(byId('defaultTeamsButton')).toBeNull();
+  });
+});
+
+describe('group chat header', () => {
+  const groupContact = (uid: string): Contact => ({
+    ...contact(`groupChat-${uid}`, 'Team', ''),
+    groupChatUid: uid,
+  });
+
+  it('keeps the subject and count of a group the user has left, with no one to invite', () => {
+    const group = chat('chatroom-team@example.com', [message()], { subject: 'Team' });
+    group.groupChatInfo = { subject: 'Team', hasLeft: true };
+    mountContact(groupContact(group.uid), { chats: [group] }, ContactSource.GroupChat);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Team');
+    expect(screen.getByText('3 Participants')).toBeTruthy();
+    expect(byId('meetingInviteButton')!.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('falls back to the contact header when the group chat is not held', () => {
+    mountContact(groupContact('chatroom-gone@example.com'), {}, ContactSource.GroupChat);
+    expect(byId('groupChatHeaderPanel')).toBeNull();
+    expect(byId('contentHeaderPanel')).not.toBeNull();
+  });
+});
