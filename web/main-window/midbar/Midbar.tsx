@@ -8,6 +8,9 @@ import { logDebug } from '../../core/log';
 import { MidPane } from '../../core/pageEnums';
 import { selectActiveModalPopup, selectMeetingsOnly } from '../../core/selectors';
 import { type RootState } from '../../core/store';
+import { CallHistoryList } from '../lists/CallHistoryList';
+import { ChatDisabledPanel } from '../lists/ChatDisabledPanel';
+import { ChatList } from '../lists/ChatList';
 import { ContactList } from './ContactList';
 import { MeetingOptions } from './MeetingOptions';
 import { MidbarSearch } from './MidbarSearch';
@@ -42,9 +45,9 @@ function MidPaneContent({ pane, chatSignedIn }: { pane: MidPane; chatSignedIn: b
     case MidPane.CONTACT_LIST:
       return <ContactList />;
     case MidPane.CALL_LIST:
-      return null;
+      return <CallHistoryList />;
     case MidPane.CHAT_LIST:
-      return chatSignedIn ? null : null;
+      return chatSignedIn ? <ChatList /> : <ChatDisabledPanel />;
     case MidPane.MEETING_OPTIONS:
       return <MeetingOptions />;
     default:

@@ -1,0 +1,135 @@
+// A 12-key telephone keypad with optional call and SMS buttons; what the keys and buttons do is up to
+// the component that places it.
+import { type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import styled from 'styled-components';
+import { GridAreas } from '../../../shared/theme';
+import { DialKey } from '../../core/pageEnums';
+import { IconName } from '../ui/IconName';
+import { TextButton } from '../ui/TextButton';
+import { DialpadButton } from './DialpadButton';
+
+export interface DialpadKey {
+  text: DialKey;
+  alternativeText?: string;
+  ariaLabel: string;
+  longPressText?: DialKey;
+  gridArea: string;
+}
+
+const areas = GridAreas.dialpad;
+
+/** The keys in grid order. */
+export const dialpadKeys: readonly DialpadKey[] = Object.freeze([
+  { text: DialKey.One, ariaLabel: '1', gridArea: areas.one },
+  { text: DialKey.Two, alternativeText: 'abc', ariaLabel: '2, abc', gridArea: areas.two },
+  { text: DialKey.Three, alternativeText: 'def', ariaLabel: '3, def', gridArea: areas.three },
+  { text: DialKey.Four, alternativeText: 'ghi', ariaLabel: '4, ghi', gridArea: areas.four },
+  { text: DialKey.Five, alternativeText: 'jkl', ariaLabel: '5, jkl', gridArea: areas.five },
+  { text: DialKey.Six, alternativeText: 'mno', ariaLabel: '6, mno', gridArea: areas.six },
+  { text: DialKey.Seven, alternativeText: 'pqrs', ariaLabel: '7, pqrs', gridArea: areas.seven },
+  { text: DialKey.Eight, alternativeText: 'tuv', ariaLabel: '8, tuv', gridArea: areas.eight },
+  { text: DialKey.Nine, alternativeText: 'wxyz', ariaLabel: '9, wxyz', gridArea: areas.nine },
+  { text: DialKey.Star, ariaLabel: '*', gridArea: areas.star },
+  {
+    text: DialKey.Zero,
+    alternativeText: '+',
+    ariaLabel: '0, +',
+    longPressText: DialKey.Plus,
+    gridArea: areas.zero,
+  },
+  { text: DialKey.Hash, ariaLabel: '#', gridArea: areas.hash },
+]);
+
+export interface DialpadProps {
+  id?: string;
+  callButtonVisible?: boolean;
+  callButtonDisabled?: boolean;
+  smsButtonVisible?: boolean;
+  smsButtonDisabled?: boolean;
+  margin?: string;
+  gridArea?: string;
+  onDialpadClick: (text: DialKey) => void;
+  onCall?: (event: MouseEvent) => void;
+  onSMS?: (event: MouseEvent) => void;
+}
+
+function buttonRow(call: boolean, sms: boolean): string {
+  const six = (area: string) => Array<string>(6).fill(area).join(' ');
+  if (call && sms) return `${areas.call} ${areas.call} ${areas.call} ${areas.sms} ${areas.sms} ${areas.sms}`;
+  if (call) return six(areas.call);
+  if (sms) return six(areas.sms);
+  return six('.');
+}
+
+const Grid = styled.div<{ $call: boolean; $sms: boolean; $margin?: string; $gridArea?: string }>`
+  display: grid;
+  box-sizing: border-box;
+  height: 100%;
+  grid-template-columns: repeat(6, minmax(0, 1fr));
+  /* Fixed key rows, so an empty button row leaves the free height to the spacer row. */
+  grid-template-rows: repeat(4, 36px) ${({ $call, $sms }) => ($call || $sms ? '4px' : 'auto')} auto;
+  grid-template-areas:
+    '${areas.one} ${areas.one} ${areas.two} ${areas.two} ${areas.three} ${areas.three}'
+    '${areas.four} ${areas.four} ${areas.five} ${areas.five} ${areas.six} ${areas.six}'
+    '${areas.seven} ${areas.seven} ${areas.eight} ${areas.eight} ${areas.nine} ${areas.nine}'
+    '${areas.star} ${areas.star} ${areas.zero} ${areas.zero} ${areas.hash} ${areas.hash}'
+    '. . . . . .'
+    '${({ $call, $sms }) => buttonRow($call, $sms)}';
+  gap: 4px;
+  ${({ $margin }) => ($margin ? `margin: ${$margin};` : '')}
+  ${({ $gridArea }) => ($gridArea ? `grid-area: ${$gridArea};` : '')}
+`;
+
+export function Dialpad({
+  id,
+  callButtonVisible = false,
+  callButtonDisabled = false,
+  smsButtonVisible = false,
+  smsButtonDisabled = false,
+  margin,
+  gridArea,
+  onDialpadClick,
+  onCall,
+  onSMS,
+}: DialpadProps) {
+  const { t } = useTranslation();
+  return (
+    <Grid id={id} $call={callButtonVisible} $sms={smsButtonVisible} $margin={margin} $gridArea={gridArea}>
+      {dialpadKeys.map((key) => (
+        <DialpadButton
+          key={key.text}
+          ariaLabel={key.ariaLabel}
+          text={key.text}
+          alternativeText={key.alternativeText}
+          longPressText={key.longPressText}
+          gridArea={key.gridArea}
+          onClickHandler={onDialpadClick}
+        />
+      ))}
+      {callButtonVisible && (
+        <TextButton
+          className="dialpadCallButton"
+          gridArea={areas.call}
+          icon={IconName.phone}
+          text={t('call')}
+          ariaLabel={t('call')}
+          disabled={callButtonDisabled}
+          onClick={(event: MouseEvent) => onCall?.(event)}
+        />
+      )}
+      {smsButtonVisible && (
+        <TextButton
+          className="dialpadSMSButton"
+          gridArea={areas.sms}
+          icon={IconName.sms}
+          iconSize={16}
+          text={t('sms')}
+          ariaLabel={t('sms')}
+          disabled={smsButtonDisabled}
+          onClick={(event: MouseEvent) => onSMS?.(event)}
+        />
+      )}
+    </Grid>
+  );
+}
