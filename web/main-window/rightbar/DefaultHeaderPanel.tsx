@@ -18,6 +18,7 @@ import {
 } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { MoreMenu } from '../menus/MoreMenu';
+import { ContactAvatar } from '../ui/ContactAvatar';
 import {
   BasicInfo,
   ContentHeaderPanel,
@@ -81,6 +82,7 @@ export function DefaultHeaderPanel({ id }: { id: string }) {
   return (
     <ContentHeaderPanel id={id} panel="default">
       <LeftSide id="contentHeaderPanelContact">
+        <ContactAvatar contact={contact} />
         <BasicInfo>
           <HeaderPanelNameContainer>
             <NameHeader>{title}</NameHeader>

@@ -3,10 +3,12 @@
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { setMoreMenuOpen } from '../../core/actionCreators';
+import { Contact } from '../../core/contact';
 import { logDebug, logError } from '../../core/log';
 import { selectSelectedGroupChat } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { GroupChatMoreMenu } from '../menus/GroupChatMoreMenu';
+import { ContactAvatar } from '../ui/ContactAvatar';
 import {
   BasicInfo,
   ContentHeaderPanel,
@@ -42,6 +44,7 @@ export function GroupChatHeaderPanel() {
   return (
     <ContentHeaderPanel id="groupChatHeaderPanel" panel="default">
       <LeftSide>
+        <ContactAvatar contact={Contact.fromGroupChat(groupChat)} />
         <BasicInfo>
           <HeaderPanelNameContainer>
             <NameHeader>{groupChat.groupChatInfo?.subject ?? ''}</NameHeader>

@@ -4,7 +4,7 @@ import { type MouseEvent, useEffect, useRef } from 'react';
 import styled, { css } from 'styled-components';
 import { Colors } from '../../../shared/theme';
 import { logUser } from '../../core/log';
-import { useHeaderTooltip } from './headerTooltip';
+import { useTooltip } from '../ui/useTooltip';
 
 /** "default" in the rightbar's header, "incall" on the call windows' coloured header. */
 export type TopButtonParent = 'default' | 'incall' | string;
@@ -99,7 +99,10 @@ export function TopButton({
   const focusedOnce = useRef(false);
   const explainsDisabled = disabled && !!disabledTooltipText;
   const tooltipShown = explainsDisabled ? disabledTooltipText : tooltipText || altName;
-  const { setReference, getReferenceProps, tooltip } = useHeaderTooltip(tooltipShown);
+  const { setReference, getReferenceProps, tooltip } = useTooltip({
+    text: tooltipShown,
+    placement: 'bottom',
+  });
 
   useEffect(() => {
     if (focusOnRender && !focusedOnce.current && buttonRef.current) {

@@ -15,8 +15,8 @@ import { cloneElement, type MouseEvent, type ReactElement, useRef } from 'react'
 import styled from 'styled-components';
 import { zIndexes } from '../../../shared/theme';
 import { logDebug, logUser } from '../../core/log';
-import { type KeyboardNavTools } from '../menus/keyboardNavTools';
-import { useHeaderTooltip } from './headerTooltip';
+import { type KeyboardNavTools } from '../ui/PopupMenu';
+import { useTooltip } from '../ui/useTooltip';
 import { ButtonWrapper, StyleTopButton, type TopButtonParent } from './TopButton';
 
 const MenuBox = styled.div`
@@ -51,7 +51,7 @@ export function TopMenuButton({
 }: TopMenuButtonProps) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const explainsDisabled = disabled && !!disabledTooltipText;
-  const tooltip = useHeaderTooltip(explainsDisabled ? disabledTooltipText : altName, 2);
+  const tooltip = useTooltip({ text: explainsDisabled ? disabledTooltipText : altName, placement: 'bottom' });
   const { refs, floatingStyles, context } = useFloating({
     open: visible,
     onOpenChange: (open) => {
