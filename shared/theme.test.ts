@@ -45,6 +45,7 @@ describe('colours', () => {
     expect(Colors.primaryColour).toBe('#660099');
     expect(Colors.focusColor).toBe('#6600994d');
     expect(Colors.rightbar.loadMoreButtonTextColor).toBe('#00000e');
+    expect(Colors.helpPopup.IconButtonColor).toBe(' #000000');
   });
 
   it.each([

@@ -115,7 +115,8 @@ export function buildColors(brandColour: string) {
     popup: { inputBoxBackground: '#666666' },
     button: { fontColor: '#000000', disabledFontColor: '#00000030' },
     helpPages: { fontColor: '#000000' },
-    helpPopup: { titleSeparatorBorder: '1px #f2f2f2 solid', IconButtonColor: '#000000' },
+    // The leading blank is part of the value; CSS ignores it.
+    helpPopup: { titleSeparatorBorder: '1px #f2f2f2 solid', IconButtonColor: ' #000000' },
   });
 }
 
