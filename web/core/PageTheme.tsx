@@ -5,6 +5,14 @@ import { Alignment, Colors, Effects, GridAreas, Sizes, zIndexes } from '../../sh
 
 export const pageTheme = { Colors, Sizes, zIndexes, Effects, GridAreas, Alignment };
 
+export type PageThemeTables = typeof pageTheme;
+
+declare module 'styled-components' {
+  // Styled components see the tables on their `theme` property.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  export interface DefaultTheme extends PageThemeTables {}
+}
+
 export function PageTheme({ children }: { children?: ReactNode }) {
   return <ThemeProvider theme={pageTheme}>{children}</ThemeProvider>;
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyboardNavigation, type KeyboardNavigationProps } from './KeyboardNavigation';
 
@@ -110,6 +111,34 @@ describe('KeyboardNavigation', () => {
     // The current item goes away: the container is the tab stop again.
     rerender(<List count={2} />);
     expect(container().tabIndex).toBe(0);
+  });
+
+  it('follows rows that a list draws and drops by itself', async () => {
+    function Rows({ count }: { count: number }) {
+      return ids(count).map((id) => (
+        <button key={id} id={id} tabIndex={-1}>
+          {id}
+        </button>
+      ));
+    }
+    let setCount: (n: number) => void = () => {};
+    function SelfDrawing() {
+      const [count, set] = useState(3);
+      setCount = set;
+      return <Rows count={count} />;
+    }
+    render(
+      <KeyboardNavigation idList={ids(3)}>
+        <SelfDrawing />
+      </KeyboardNavigation>,
+    );
+    focusRow(2);
+    act(() => setCount(2));
+    await act(async () => {});
+    expect(container().tabIndex).toBe(0);
+    act(() => setCount(0));
+    await act(async () => {});
+    expect(container().tabIndex).toBe(-1);
   });
 
   describe('Home and End', () => {

@@ -91,11 +91,11 @@ export function KeyboardNavigation({
     if (document.activeElement !== item) item.focus();
   }, []);
 
-  // After every drawing: the current item keeps the tab stop; without one the container takes it.
-  useLayoutEffect(() => {
+  // The current item keeps the tab stop; without one the container takes it.
+  const syncTabStop = useCallback(() => {
     const container = containerRef.current;
     if (!container) return;
-    const items = navigableItems(idList);
+    const items = navigableItems(idsRef.current);
     const current = items.find((item) => item.id === currentId.current);
     if (current) {
       current.tabIndex = 0;
@@ -104,7 +104,18 @@ export function KeyboardNavigation({
       currentId.current = null;
       container.tabIndex = items.length > 0 ? 0 : -1;
     }
-  });
+  }, []);
+
+  useLayoutEffect(syncTabStop);
+
+  // A virtualised list draws and drops rows without this component drawing again.
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(syncTabStop);
+    observer.observe(container, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [syncTabStop]);
 
   useEffect(() => {
     const pending = timers.current;
