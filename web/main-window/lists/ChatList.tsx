@@ -2,25 +2,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import styled from 'styled-components';
-import { Colors, Sizes } from '../../../shared/theme';
 import { logDebug } from '../../core/log';
 import { selectChats, selectContacts, selectMessagingSettings } from '../../core/selectors';
+import { ChatBlock } from './ChatBlock';
 import { chatListRows, chatRowId } from './chatListRows';
-
-const Region = styled.section`
-  height: 100%;
-  overflow-y: auto;
-  padding: 0 8px;
-`;
-
-const EmptyHeading = styled.h2`
-  padding-top: 40px;
-  text-align: center;
-  font-size: ${Sizes.midbar.largeFontSize};
-  font-weight: bold;
-  color: ${Colors.midbar.contactGroupTitleColor};
-`;
+import { ListFrame } from './listFrame';
 
 export function ChatList() {
   logDebug('Rendering chat list');
@@ -35,13 +21,18 @@ export function ChatList() {
     () => chatListRows(chats, contacts, { imEnabled, smsEnabled, groupEnabled }),
     [chats, contacts, imEnabled, smsEnabled, groupEnabled],
   );
+  const rowIds = useMemo(() => rows.map((row) => chatRowId(row.contact)), [rows]);
   return (
-    <Region id="chatList" role="region" aria-label={t('chatList')}>
-      {rows.length === 0 ? (
-        <EmptyHeading>{t('noChatsMessage')}</EmptyHeading>
-      ) : (
-        rows.map((row) => <div key={chatRowId(row.contact)} id={chatRowId(row.contact)} />)
-      )}
-    </Region>
+    <ListFrame id="chatList" label={t('chatList')} rowIds={rowIds} emptyHeading={t('noChatsMessage')}>
+      {rows.map((row, index) => (
+        <ChatBlock
+          key={rowIds[index]}
+          id={rowIds[index]}
+          contactSource={row.source}
+          contact={row.contact}
+          chat={row.chat}
+        />
+      ))}
+    </ListFrame>
   );
 }
