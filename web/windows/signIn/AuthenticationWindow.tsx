@@ -1,4 +1,159 @@
-// The sign-in screens shown while the user is logged out.
+// The sign-in screens the main window shows while logged out: the step in the store picks the
+// screen, and the back end's error pop-ups show over it.
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { AuthenticationViewSteps } from '../../../shared/sharedTypes';
+import { setAuthenticationStep, updateManualLogin } from '../../core/actionCreators';
+import { logDebug } from '../../core/log';
+import { requestServiceProviderList } from '../../core/requestSenders';
+import { type PageDispatch, type RootState } from '../../core/store';
+import { hasErrorPopup } from '../popups/framework/popupSelectors';
+import { ModalPopupSwitch } from '../popups/ModalPopupSwitch';
+import { CarrierSelectionView } from './CarrierSelectionView';
+import { LoginFormView } from './LoginFormView';
+import { LoginLinkView } from './LoginLinkView';
+import { emptyPasswordState, type PasswordState, rememberedPasswordState } from './passwordState';
+import { SignInLoadingView } from './SignInLoadingView';
+import { WelcomeView } from './WelcomeView';
+
+// Fills the splash and centres the current screen's card in it.
+const Screen = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  width: 100%;
+  height: 100%;
+`;
+
+const selectStep = (state: RootState) => state.paneManagementReducer.authenticationWindowStep;
+const selectProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
+const selectManualLogin = (state: RootState) => state.coreReducer.manualLogin;
+
+export type SignInScreen =
+  'loginForm' | 'loginFormWithBack' | 'loginLink' | 'carrierSelection' | 'loggingIn' | 'welcome';
+
+/** The screen of a step; `rememberedUid` is the provider uid held before the record last changed. */
+export function signInScreen(
+  step: AuthenticationViewSteps,
+  providerChosen: boolean,
+  rememberedUid: string,
+): SignInScreen {
+  switch (step) {
+    case AuthenticationViewSteps.LOGIN:
+      return 'loginFormWithBack';
+    case AuthenticationViewSteps.LOGIN_LINK:
+      return providerChosen ? 'loginForm' : 'loginLink';
+    case AuthenticationViewSteps.CARRIER_SELECTION:
+      return providerChosen && rememberedUid === '' ? 'loginForm' : 'carrierSelection';
+    case AuthenticationViewSteps.LOGGING_IN:
+      return 'loggingIn';
+    default:
+      return providerChosen ? 'loginForm' : 'welcome';
+  }
+}
+
+/** Whether a back-end error sends the window back to the start: it broke the log-in or the provider's arrival. */
+function errorEndsStep(step: AuthenticationViewSteps, providerChosen: boolean): boolean {
+  return (
+    step === AuthenticationViewSteps.LOGGING_IN || (step === AuthenticationViewSteps.LOGIN && !providerChosen)
+  );
+}
+
 export function AuthenticationWindow() {
-  return <div id="authenticationWindow" />;
+  const dispatch = useDispatch<PageDispatch>();
+  const step = useSelector(selectStep);
+  const provider = useSelector(selectProvider);
+  const manualLogin = useSelector(selectManualLogin);
+  const errorShown = useSelector(hasErrorPopup);
+  const [passwordState, setPasswordState] = useState<PasswordState>(emptyPasswordState);
+  const [rememberedUid, setRememberedUid] = useState('');
+  const lastUid = useRef('');
+  const providerChosen = Boolean(provider.uid);
+
+  // Each new provider record: note the uid it replaces, and take over a user the back end remembers.
+  useEffect(() => {
+    setRememberedUid(lastUid.current);
+    lastUid.current = provider.uid ?? '';
+    if (provider.username) {
+      dispatch(
+        updateManualLogin({
+          username: provider.username,
+          rememberPassword: provider.rememberMe === true,
+          useRememberedLogin: (provider.passwordLength ?? 0) > 0,
+        }),
+      );
+    }
+    if ((provider.passwordLength ?? 0) > 0)
+      setPasswordState(rememberedPasswordState(provider.passwordLength));
+  }, [dispatch, provider]);
+
+  useEffect(() => {
+    if (errorShown && errorEndsStep(step, providerChosen)) {
+      logDebug('An error ended the sign-in step; back to the login options');
+      dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGIN_OPTIONS));
+    }
+  });
+
+  const setStep = (next: AuthenticationViewSteps) => dispatch(setAuthenticationStep(next));
+
+  const resetProvider = () => {
+    setPasswordState(emptyPasswordState());
+    if (manualLogin.username !== '') dispatch(updateManualLogin({ ...manualLogin, username: '' }));
+    setStep(AuthenticationViewSteps.CARRIER_SELECTION);
+  };
+
+  const onManualLogin = () => {
+    requestServiceProviderList();
+    resetProvider();
+  };
+
+  const loginForm = (showBackButton: boolean) => (
+    <LoginFormView
+      showBackButton={showBackButton}
+      handleOnBack={resetProvider}
+      handleOnLogin={() => setStep(AuthenticationViewSteps.LOGGING_IN)}
+      passwordState={passwordState}
+      onPasswordChange={setPasswordState}
+    />
+  );
+
+  let content;
+  switch (signInScreen(step, providerChosen, rememberedUid)) {
+    case 'loginFormWithBack':
+      content = loginForm(true);
+      break;
+    case 'loginForm':
+      content = loginForm(false);
+      break;
+    case 'loginLink':
+      content = <LoginLinkView onCancel={() => setStep(AuthenticationViewSteps.LOGIN_OPTIONS)} />;
+      break;
+    case 'carrierSelection':
+      content = (
+        <CarrierSelectionView
+          onServiceProviderSelected={() => setStep(AuthenticationViewSteps.LOGIN)}
+          onCancel={() => setStep(AuthenticationViewSteps.LOGIN_OPTIONS)}
+        />
+      );
+      break;
+    case 'loggingIn':
+      content = <SignInLoadingView useDefaultLoading={false} />;
+      break;
+    default:
+      content = (
+        <WelcomeView
+          onSelectServiceProvider={onManualLogin}
+          onLoginLink={() => setStep(AuthenticationViewSteps.LOGIN_LINK)}
+        />
+      );
+  }
+
+  return (
+    <Screen id="authenticationWindow" data-step={step}>
+      {content}
+      <ModalPopupSwitch />
+    </Screen>
+  );
 }

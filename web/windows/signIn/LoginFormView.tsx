@@ -1,0 +1,83 @@
+// The log-in screen of the chosen provider: Back, the provider's logo and name, its form, and single
+// sign-on when the provider offers it.
+import { type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { bridge } from '../../core/bridge/bridge';
+import { logUser } from '../../core/log';
+import { type RootState } from '../../core/store';
+import { LoginForm } from './LoginForm';
+import { type PasswordState } from './passwordState';
+import { ProviderLogo } from './ProviderLogo';
+import { SignInLoadingView } from './SignInLoadingView';
+import { requestClearServiceProvider } from './signInRequests';
+import { AccountMarkPicture } from './signInPictures';
+import { DashedLine, PlainButton, SignInCard, SignInSubtitle } from './signInStyles';
+import { SingleSignOnBlock } from './SingleSignOnBlock';
+
+export interface LoginFormViewProps {
+  handleOnBack: () => void;
+  showBackButton: boolean;
+  handleOnLogin: () => void;
+  passwordState: PasswordState;
+  onPasswordChange: (state: PasswordState) => void;
+}
+
+const selectProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
+
+export function LoginFormView({
+  handleOnBack,
+  showBackButton,
+  handleOnLogin,
+  passwordState,
+  onPasswordChange,
+}: LoginFormViewProps) {
+  const { t } = useTranslation();
+  const provider = useSelector(selectProvider);
+
+  if (!provider.uid) return <SignInLoadingView useDefaultLoading />;
+
+  const applicationId = provider.applicationId ?? '';
+  const onSingleSignOn = (event: MouseEvent<HTMLButtonElement>) => {
+    // The block stands inside the card beside the form; the click must not submit anything.
+    event.preventDefault();
+    logUser('Clicked Single Sign-On Button in Login Form View');
+    bridge.appBehaviour.initiateSSOLogin(applicationId);
+  };
+
+  return (
+    <SignInCard id="loginFormView">
+      {showBackButton ? (
+        <PlainButton
+          id="back-button"
+          onClick={() => {
+            logUser('Clicked Back Button in Login Form View');
+            requestClearServiceProvider();
+            handleOnBack();
+          }}
+        >
+          {t('back')}
+        </PlainButton>
+      ) : null}
+      <ProviderLogo src={provider.logo} />
+      <SignInSubtitle>{t('loginFormSubtitle', { carrierName: provider.name })}</SignInSubtitle>
+      <LoginForm
+        handleOnLogin={handleOnLogin}
+        passwordState={passwordState}
+        onPasswordChange={onPasswordChange}
+      />
+      {applicationId !== '' ? (
+        <>
+          <DashedLine data-testid="dashed-line-test-id" />
+          <SingleSignOnBlock
+            text={t('ssoTitle')}
+            buttonLabel={t('microsoftLoginText')}
+            icon={<AccountMarkPicture />}
+            buttonId="sso-button"
+            onClick={onSingleSignOn}
+          />
+        </>
+      ) : null}
+    </SignInCard>
+  );
+}

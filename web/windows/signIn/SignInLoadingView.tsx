@@ -1,0 +1,34 @@
+// Shown while the provider's record is on its way, or while the back end logs the user in.
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { Sizes } from '../../../shared/theme';
+import { type RootState } from '../../core/store';
+import { LoadingDots } from './LoadingDots';
+import { ProviderLogo } from './ProviderLogo';
+import { SignInCard } from './signInStyles';
+
+export interface SignInLoadingViewProps {
+  /** "Loading" rather than "Logging in". */
+  useDefaultLoading: boolean;
+}
+
+const selectLogo = (state: RootState) => state.serviceProviderReducer.serviceProvider.logo;
+
+const Text = styled.p`
+  margin: 0;
+  font-size: ${Sizes.loadingComponent.fontSize};
+  line-height: ${Sizes.loadingComponent.lineHeight};
+`;
+
+export function SignInLoadingView({ useDefaultLoading }: SignInLoadingViewProps) {
+  const { t } = useTranslation();
+  const logo = useSelector(selectLogo);
+  return (
+    <SignInCard id="signInLoadingView" aria-live="polite">
+      {logo ? <ProviderLogo src={logo} /> : null}
+      <LoadingDots />
+      <Text>{t(useDefaultLoading ? 'loading' : 'loggingIn')}</Text>
+    </SignInCard>
+  );
+}

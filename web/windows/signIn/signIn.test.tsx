@@ -1,0 +1,331 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  ActionTypes,
+  AnalyticAdditionalDataValues,
+  AnalyticEvent,
+  AuthenticationViewSteps,
+  ModalPopupTypes,
+} from '../../../shared/sharedTypes';
+import { type ServiceProviderRecord } from '../../core/records';
+import { OnDismiss } from '../../core/protocolEnums';
+import { type StateParts } from '../../core/testing/pageState';
+import { useViewKit } from '../popups/framework/viewTestKit';
+import { AuthenticationWindow, signInScreen } from './AuthenticationWindow';
+import { resetCarrierSearchReported } from './carrierSearch';
+import { logoSize } from './ProviderLogo';
+import { TermsAndPrivacyView } from './TermsAndPrivacyView';
+
+const kit = useViewKit();
+const { LOGIN_OPTIONS, CARRIER_SELECTION, LOGIN_LINK, LOGIN, TERMS_AND_CONDITIONS, LOGGING_IN } =
+  AuthenticationViewSteps;
+
+beforeEach(() => resetCarrierSearchReported());
+
+const step = () => kit.store().getState().paneManagementReducer.authenticationWindowStep;
+const manualLogin = () => kit.store().getState().coreReducer.manualLogin;
+const click = (id: string) => fireEvent.click(document.getElementById(id)!);
+const carrierIds = () => Array.from(screen.getAllByRole('tab'), (tab) => tab.id);
+const searchAnalytics = () =>
+  kit.requests().filter((payload) => JSON.stringify(payload).includes(AnalyticEvent.EVENT_USER_VREN_SEARCH));
+const type = (text: string) =>
+  fireEvent.change(document.getElementById('carrier-search-input')!, { target: { value: text } });
+
+const providerList = [
+  { uid: 'p-n', name: 'Nordline' },
+  { uid: 'p-a', name: 'alpha' },
+  { uid: 'p-z', name: 'Zeta' },
+];
+function provider(fields: Partial<ServiceProviderRecord> = {}): ServiceProviderRecord {
+  return {
+    uid: 'p-n',
+    name: 'Nordline',
+    username: '',
+    logo: '',
+    document: [],
+    isUsernameEditable: true,
+    rememberMe: false,
+    applicationId: '',
+    savePasswordAllowed: true,
+    passwordLength: 0,
+    isEmailLoginEnabled: true,
+    ...fields,
+  } as ServiceProviderRecord;
+}
+const pushList = (serviceProviders: unknown) =>
+  kit.dispatch({ type: ActionTypes.DATA_SERVICE_PROVIDER_LIST, payload: { serviceProviders } });
+const pushProvider = (serviceProvider: ServiceProviderRecord) =>
+  kit.dispatch({ type: ActionTypes.DATA_SERVICE_PROVIDER, payload: { serviceProvider } });
+
+function mount(parts: StateParts = {}) {
+  kit.mount(<AuthenticationWindow />, { serviceProvider: { uid: '' }, ...parts });
+}
+
+describe('the screen of each step', () => {
+  it.each([
+    [LOGIN, false, '', 'loginFormWithBack'],
+    [LOGIN, true, 'p', 'loginFormWithBack'],
+    [LOGIN_LINK, true, 'p', 'loginForm'],
+    [LOGIN_LINK, false, '', 'loginLink'],
+    [CARRIER_SELECTION, true, '', 'loginForm'],
+    [CARRIER_SELECTION, true, 'p', 'carrierSelection'],
+    [CARRIER_SELECTION, false, '', 'carrierSelection'],
+    [LOGGING_IN, false, '', 'loggingIn'],
+    [LOGIN_OPTIONS, true, 'p', 'loginForm'],
+    [LOGIN_OPTIONS, false, '', 'welcome'],
+    [TERMS_AND_CONDITIONS, true, '', 'loginForm'],
+    [TERMS_AND_CONDITIONS, false, '', 'welcome'],
+  ] as const)('%s, provider chosen %s, remembered "%s": %s', (at, chosen, remembered, screenName) => {
+    expect(signInScreen(at, chosen, remembered)).toBe(screenName);
+  });
+});
+
+describe('choosing a provider and logging in', () => {
+  it('walks from the welcome view through the carrier list to the form and back', () => {
+    mount();
+    expect(screen.getByText('Welcome to Quol Lumo Bartela')).toBeTruthy();
+    click('manual-login-button');
+    expect(kit.requests()).toEqual([{ list: 'serviceProviders' }]);
+    expect(step()).toBe(CARRIER_SELECTION);
+    expect(screen.getByTestId('loading-dots-test-id')).toBeTruthy();
+
+    pushList(providerList);
+    // Sorted by code unit: capitals first.
+    expect(carrierIds()).toEqual(['carrier-Nordline-0', 'carrier-Zeta-1', 'carrier-alpha-2']);
+    kit.stub().clearCalls();
+    click('carrier-Zeta-1');
+    expect(kit.requests()).toEqual([{ get: { serviceProvider: { uid: 'p-z' } } }]);
+    expect(step()).toBe(LOGIN);
+    expect(screen.getByText('Loading')).toBeTruthy();
+
+    pushProvider(provider({ uid: 'p-z', name: 'Zeta' }));
+    expect(screen.getByText('Log in with your Zeta account')).toBeTruthy();
+    fireEvent.change(document.getElementById('password')!, { target: { value: 'secret' } });
+    kit.stub().clearCalls();
+    click('back-button');
+    expect(kit.requests()).toEqual([{ action: { brandingAction: { clearServiceProvider: true } } }]);
+    expect(step()).toBe(CARRIER_SELECTION);
+    pushProvider(provider({ uid: '' }));
+    expect(carrierIds()).toHaveLength(3);
+    // Back does not ask for the list again.
+    expect(kit.requests()).toHaveLength(1);
+  });
+
+  it('keeps the user name and flags on submit and shows "Logging in"; the pass phrase stays out of the store', () => {
+    mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
+    const login = document.getElementById('login-button') as HTMLButtonElement;
+    expect(login.disabled).toBe(true);
+    fireEvent.change(document.getElementById('username')!, { target: { value: ' ann@example.com ' } });
+    fireEvent.change(document.getElementById('password')!, { target: { value: 'pa55word' } });
+    click('remember-me-checkbox');
+    fireEvent.submit(document.getElementById('loginForm')!);
+    expect(manualLogin()).toEqual({
+      username: 'ann@example.com',
+      rememberPassword: true,
+      useRememberedLogin: false,
+    });
+    expect(step()).toBe(LOGGING_IN);
+    expect(screen.getByText('Logging in')).toBeTruthy();
+    expect(JSON.stringify(kit.store().getState())).not.toContain('pa55word');
+    expect(kit.logs().join('\n')).not.toContain('pa55word');
+  });
+
+  it('shows a remembered pass phrase as locked asterisks until Back empties it', () => {
+    mount({ pane: { authenticationWindowStep: LOGIN } });
+    pushProvider(provider({ username: 'ann', rememberMe: true, passwordLength: 6 }));
+    expect(manualLogin()).toEqual({ username: 'ann', rememberPassword: true, useRememberedLogin: true });
+    const password = document.getElementById('password') as HTMLInputElement;
+    expect(password.value).toBe('******');
+    expect(password.readOnly).toBe(true);
+    expect((document.getElementById('username') as HTMLInputElement).value).toBe('ann');
+
+    click('back-button');
+    expect(manualLogin().username).toBe('');
+    pushProvider(provider({ uid: '' }));
+    pushList(providerList);
+    click('carrier-alpha-2');
+    pushProvider(provider({ uid: 'p-a', name: 'alpha' }));
+    const fresh = document.getElementById('password') as HTMLInputElement;
+    expect(fresh.value).toBe('');
+    expect(fresh.readOnly).toBe(false);
+  });
+
+  it('skips the welcome view for a provider the back end remembers, offering no Back', () => {
+    mount({ serviceProvider: provider() });
+    expect(screen.getByText('Log in with your Nordline account')).toBeTruthy();
+    expect(document.getElementById('back-button')).toBeNull();
+  });
+
+  it('offers single sign-on only with an application id, and starts it without changing the step', () => {
+    mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
+    expect(screen.queryByTestId('dashed-line-test-id')).toBeNull();
+    expect(document.getElementById('sso-button')).toBeNull();
+
+    pushProvider(provider({ applicationId: 'app-7' }));
+    expect(screen.getByTestId('dashed-line-test-id')).toBeTruthy();
+    click('sso-button');
+    expect(
+      kit
+        .stub()
+        .callsTo('initiateSSOLogin')
+        .map((call) => call.args),
+    ).toEqual([['app-7']]);
+    expect(step()).toBe(LOGIN);
+  });
+
+  it.each([
+    [LOGGING_IN, provider(), LOGIN_OPTIONS],
+    [LOGIN, provider({ uid: '' }), LOGIN_OPTIONS],
+    [LOGIN, provider(), LOGIN],
+    [CARRIER_SELECTION, provider({ uid: '' }), CARRIER_SELECTION],
+  ])('an error pop-up during %s goes back to %s', (at, record, expected) => {
+    mount({ pane: { authenticationWindowStep: at }, serviceProvider: record });
+    kit.dispatch({
+      type: ActionTypes.HANDLE_EVENT,
+      payload: {
+        event: {
+          error: {
+            title: 'Login failed',
+            text: '',
+            buttonText: '',
+            suppressionActionId: '',
+            dismissAction: OnDismiss.DO_NOTHING,
+            icon: 0,
+          },
+        },
+      },
+    });
+    expect(step()).toBe(expected);
+    expect(screen.getByRole('dialog', { name: 'Login failed' })).toBeTruthy();
+  });
+});
+
+describe('carrier search', () => {
+  function mountCarriers() {
+    mount({ pane: { authenticationWindowStep: CARRIER_SELECTION } });
+    pushList(providerList);
+    kit.stub().clearCalls();
+  }
+
+  it('raises one analytic per search, a search ending when the field is emptied', () => {
+    mountCarriers();
+    type('a');
+    type('ab');
+    expect(searchAnalytics()).toHaveLength(1);
+    type('');
+    type('n');
+    expect(searchAnalytics()).toHaveLength(2);
+    // Leaving with text typed and coming back: no analytic until the field has been emptied.
+    click('cancel-button');
+    click('manual-login-button');
+    type('z');
+    expect(searchAnalytics()).toHaveLength(2);
+  });
+
+  it('filters ignoring case and numbers the ids in the filtered order', () => {
+    mountCarriers();
+    type('NOR');
+    expect(carrierIds()).toEqual(['carrier-Nordline-0']);
+    type('a');
+    expect(carrierIds()).toEqual(['carrier-Zeta-0', 'carrier-alpha-1']);
+    type('qq');
+    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(document.getElementById('refresh-button')).toBeNull();
+  });
+
+  it('offers Refresh for an empty provider list, which shows loading and asks again', () => {
+    mount({ pane: { authenticationWindowStep: CARRIER_SELECTION } });
+    pushList([]);
+    expect(screen.getByText('No results')).toBeTruthy();
+    kit.stub().clearCalls();
+    click('refresh-button');
+    expect(kit.store().getState().serviceProviderReducer.serviceProviders).toBeNull();
+    expect(screen.getByTestId('loading-dots-test-id')).toBeTruthy();
+    expect(kit.requests()).toEqual([{ list: 'serviceProviders' }]);
+  });
+
+  it('moves through the carriers with the arrow keys', () => {
+    mountCarriers();
+    const first = document.getElementById('carrier-Nordline-0')!;
+    first.focus();
+    fireEvent.keyDown(first, { key: 'ArrowDown' });
+    expect(document.activeElement?.id).toBe('carrier-Zeta-1');
+  });
+});
+
+describe('logo size', () => {
+  it.each([
+    [
+      { width: 400, height: 400 },
+      { width: 150, height: 150 },
+    ],
+    [
+      { width: 400, height: 50 },
+      { width: 300, height: 50 },
+    ],
+    [
+      { width: 80, height: 120 },
+      { width: 80, height: 100 },
+    ],
+    [
+      { width: 0, height: 0 },
+      { width: 0, height: 0 },
+    ],
+  ])('%j is drawn %j', (natural, drawn) => {
+    expect(logoSize(natural)).toEqual(drawn);
+  });
+});
+
+describe('TermsAndPrivacyView', () => {
+  const documents = [
+    { title: 'Terms of use', content: '', isUpdated: false },
+    { title: 'Privacy policy', content: '', isUpdated: true },
+  ];
+
+  it('opens a document in its own window and reports why it was read', () => {
+    kit.mount(
+      <TermsAndPrivacyView
+        title="Terms"
+        legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
+      />,
+      { serviceProvider: { document: documents } },
+    );
+    fireEvent.click(screen.getByText('Privacy policy'));
+    expect(
+      kit
+        .stub()
+        .callsTo('createDocumentWindow')
+        .map((call) => call.args),
+    ).toEqual([['Privacy policy', 'legalDocument-Privacy policy']]);
+    expect(kit.requests()).toEqual([
+      {
+        action: {
+          analytic: {
+            eventType: AnalyticEvent.EVENT_USER_VIEW_LEGAL_DOCUMENT,
+            additionalData: [{ key: 'Reason', value: 'Onboarding' }],
+          },
+        },
+      },
+    ]);
+  });
+
+  it('lists only the changed documents after an update, and closes from the settings', () => {
+    kit.mount(
+      <TermsAndPrivacyView title="Terms" legalDocumentReason={AnalyticAdditionalDataValues.VALUE_UPDATE} />,
+      { serviceProvider: { document: documents } },
+    );
+    expect(screen.queryByText('Terms of use')).toBeNull();
+    expect(screen.getByText('Privacy policy')).toBeTruthy();
+    expect(document.getElementById('termsAndPrivacy-Close')).toBeNull();
+
+    kit.mount(
+      <TermsAndPrivacyView
+        title="Settings terms"
+        legalDocumentReason={AnalyticAdditionalDataValues.VALUE_SETTINGS}
+      />,
+      { pane: { modalPopups: [{ type: ModalPopupTypes.TERMS_AND_PRIVACY }] } },
+    );
+    click('termsAndPrivacy-Close');
+    expect(kit.store().getState().paneManagementReducer.modalPopups).toEqual([]);
+  });
+});
