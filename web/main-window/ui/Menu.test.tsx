@@ -245,3 +245,21 @@ describe('MenuItem', () => {
     },
   );
 });
+
+describe('Menu placement', () => {
+  it('takes offsets as numbers or digits, left and right following the text direction', () => {
+    render(
+      withStore(
+        <Menu
+          state={MenuState.OPEN}
+          updateState={() => {}}
+          placement={{ marginLeft: '-30', bottom: '10', marginTop: 4 }}
+        >
+          <MenuItem label="a" />
+        </Menu>,
+      ),
+    );
+    const style = screen.getByRole('menu').style;
+    expect([style.marginInlineStart, style.bottom, style.marginTop]).toEqual(['-30px', '10px', '4px']);
+  });
+});

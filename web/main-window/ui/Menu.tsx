@@ -15,12 +15,13 @@ import { MenuState } from '../../core/pageEnums';
 import { selectMeetingsOnly } from '../../core/selectors';
 import { MenuSection } from './MenuSection';
 
+/** Offsets in pixels, as numbers or as digits without a unit. */
 export interface MenuPlacement {
-  marginLeft?: number;
-  marginRight?: number;
-  marginTop?: number;
-  marginBottom?: number;
-  bottom?: number;
+  marginLeft?: number | string;
+  marginRight?: number | string;
+  marginTop?: number | string;
+  marginBottom?: number | string;
+  bottom?: number | string;
 }
 
 export interface MenuProps {
@@ -43,7 +44,10 @@ export interface MenuProps {
   children?: ReactNode;
 }
 
-const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
+const px = (value: number | string | undefined) => {
+  if (value === undefined || value === '') return undefined;
+  return typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value) ? `${value}px` : value;
+};
 
 const MenuBox = styled.div<{ $maxWidth: string }>`
   position: absolute;

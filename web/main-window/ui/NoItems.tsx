@@ -21,3 +21,10 @@ export const NoItems = styled.div`
     color: ${Colors.midbar.contactGroupTitleColor};
   }
 `;
+
+/** The heading of an empty list. */
+export const NoItemsTitle = styled.h2`
+  font-size: 14px;
+  font-weight: bold;
+  color: ${Colors.midbar.contactGroupTitleColor};
+`;
