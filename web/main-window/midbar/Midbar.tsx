@@ -24,6 +24,7 @@ const Column = styled.div<{ $standalone: boolean }>`
   grid-area: ${GridAreas.mainWindow.midbar};
   display: grid;
   grid-template-rows: auto minmax(0, 1fr);
+  grid-template-areas: '${GridAreas.midbar.search}' '${GridAreas.midbar.content}';
   box-sizing: border-box;
   min-width: 0;
   min-height: ${({ $standalone }) => ($standalone ? Sizes.standaloneWindow.minHeight : '0')};
