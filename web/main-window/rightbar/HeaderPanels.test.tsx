@@ -200,6 +200,33 @@ describe('Teams', () => {
   });
 });
 
+describe('meeting button', () => {
+  const dora = (state: PresenceState) => ({
+    ...contact('c4', 'Dora', 'Lane', { im: 'dora@example.com' }),
+    presence: { state, customStatus: '' },
+  });
+
+  it.each([
+    ['offline', dora(PresenceState.OFFLINE), 'true'],
+    ['reachable by phone only', dora(PresenceState.AVAILABLE_FOR_CALLS), 'true'],
+    ['without an IM address', withNumbers('+441111'), 'true'],
+    ['online', dora(PresenceState.ONLINE), null],
+  ])('is disabled for a contact %s: %s', (_name, made, ariaDisabled) => {
+    mountContact(made);
+    expect(byId('meetingInviteButton')!.getAttribute('aria-disabled')).toBe(ariaDisabled);
+  });
+
+  it('starts a meeting with the contact, or invites them to the one under way', () => {
+    mountContact(dora(PresenceState.BUSY));
+    fireEvent.click(byId('meetingInviteButton')!);
+    expect(kit.requests()).toEqual([{ create: { meeting: { remoteParty: 'dora@example.com' } } }]);
+    kit.stub().clearCalls();
+    kit.dispatch({ type: ActionTypes.DATA_MEETING, payload: { meeting: { uid: 'm1' } } });
+    fireEvent.click(byId('meetingInviteButton')!);
+    expect(kit.requests()).toEqual([{ update: { meeting: { remoteParty: 'dora@example.com' } } }]);
+  });
+});
+
 describe('group chat header', () => {
   const groupContact = (uid: string): Contact => ({
     ...contact(`groupChat-${uid}`, 'Team', ''),
