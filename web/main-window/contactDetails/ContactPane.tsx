@@ -19,13 +19,14 @@ import { DetailSectionType, hasDetails, lastIdentitySection } from './detailSect
 import { DetailsTable } from './detailStyles';
 import { PhoneSection } from './PhoneSection';
 
+// Side padding of 10px keeps the narrowest table (480px) inside the narrowest rightbar (500px).
 const PaneColumn = styled.div`
   display: flex;
   flex-direction: column;
   align-items: center;
   height: 100%;
   overflow-y: auto;
-  padding: 16px 20px;
+  padding: 16px 10px;
   box-sizing: border-box;
 `;
 
