@@ -90,6 +90,16 @@ describe('ContactList', () => {
     ).toEqual(['Favourite contact block', 'Mouse']);
   });
 
+  it('moves through the contact rows with the arrow keys, without wrapping around', () => {
+    mountList();
+    byId('contactBlock-c-ann-f')!.focus();
+    const order = ['contactBlock-c-ann', 'contactBlock-c-bob', 'contactBlock-c-bob'];
+    for (const expected of order) {
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+      expect(document.activeElement?.id).toBe(expected);
+    }
+  });
+
   it('says so when nothing matches the filter', () => {
     const store = mountList({ pane: { contactsFilter: 'zzz' } });
     expect(screen.getByRole('heading', { name: 'No results' })).not.toBeNull();

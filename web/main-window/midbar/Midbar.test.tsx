@@ -56,5 +56,8 @@ describe('Midbar', () => {
     expect(store.getState().paneManagementReducer.avatarMenu).toBe(MenuState.OPEN);
     fireEvent.click(button);
     expect(store.getState().paneManagementReducer.avatarMenu).toBe(MenuState.CLOSE);
+    fireEvent.click(button);
+    fireEvent.pointerDown(document.getElementById('meetingManagement')!);
+    expect(store.getState().paneManagementReducer.avatarMenu).toBe(MenuState.INITIAL);
   });
 });
