@@ -46,9 +46,6 @@ const MainButton = styled.button`
   text-align: start;
   cursor: pointer;
   transition: ${Effects.transition};
-  &:hover {
-    background-color: ${Colors.hoverColor};
-  }
   &:focus-visible {
     border: ${Colors.focusBorder};
     box-shadow: ${Colors.midbar.blockFocusShadow};
