@@ -117,11 +117,11 @@ describe('ContactList', () => {
       expect(pane(store).ldapSearchActive).toBe(true);
       expect(pane(store).focusSearch).toBe(focusBefore + 1);
       expect(analytics().map((a) => a.eventType)).toEqual([AnalyticEvent.SEARCH_LDAP_CONTACTS]);
-      expect(screen.getByTestId('loading-dots-test-id')).not.toBeNull();
+      expect(screen.getByTestId('loading-spinner')).not.toBeNull();
 
       answer(store, 's', true, ['Zed']);
       expect(byId('ldapResult-0')).toBeNull();
-      expect(screen.getByTestId('loading-dots-test-id')).not.toBeNull();
+      expect(screen.getByTestId('loading-spinner')).not.toBeNull();
 
       answer(store, 'sm', true, ['Zed', 'Amy']);
       expect(byId('ldapResult-0')!.getAttribute('aria-label')).toBe('Amy Smol shared directory contact');

@@ -10,7 +10,7 @@ import { focusMidbarSearch } from '../../core/actionCreators';
 import { raiseAnalytic } from '../../core/analytics';
 import { logUser } from '../../core/log';
 import { type RootState } from '../../core/store';
-import { LoadingDots } from '../../windows/signIn/LoadingDots';
+import { LoadingSpinner } from './LoadingSpinner';
 import { TextButton } from '../ui/TextButton';
 import { ldapTitleId } from './contactListItems';
 import { enableLdapSearch } from './midbarActions';
@@ -95,7 +95,7 @@ export function LdapSearchStatus() {
           <ErrorText>{t('sharedDirectoryErrorAction')}</ErrorText>
         </div>
       ) : (
-        <LoadingDots />
+        <LoadingSpinner />
       )}
     </Block>
   );
