@@ -74,10 +74,11 @@ describe('the installed client against the demo back end', () => {
         WAIT,
       );
     }
-    // Two asks per root: at the first draw, and when the locale changes from none to the back end's.
-    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(6), WAIT);
+    // Two asks per root: at the first draw, and when the locale changes from none to the back end's; the
+    // chat window's own view asks once more when it is first shown.
+    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7), WAIT);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(backEnd.requestsOn('settings', 'get')).toHaveLength(6);
+    expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7);
   });
 
   it('has the main window ask for its lists, the provider, the account, the voicemails and the user, in order', async () => {
@@ -93,13 +94,21 @@ describe('the installed client against the demo back end', () => {
       ['user', 'get'],
     ];
     // Each namespace has a connection of its own, so the back end may read them in another order; the
-    // correlators give the order in which the shell sent them.
-    const startUp = () =>
+    // correlators give the order in which the shell sent them. The spare windows ask for lists of their
+    // own at the same time, so the main window's requests are looked for in order among theirs.
+    const sent = () =>
       backEnd.requests
         .filter((r) => r.namespace !== 'settings')
         .sort((a, b) => a.correlator! - b.correlator!)
-        .map((r) => [r.namespace, r.event])
-        .slice(0, expected.length);
+        .map((r) => [r.namespace, r.event]);
+    const startUp = () => {
+      const found: string[][] = [];
+      for (const request of sent()) {
+        const next = expected[found.length];
+        if (next && next[0] === request[0] && next[1] === request[1]) found.push(request);
+      }
+      return found;
+    };
     await vi.waitFor(() => expect(startUp()).toEqual(expected), { timeout: 2000, interval: 50 });
     expect(backEnd.requestsOn('branding', 'get')[0].record).toMatchObject({ uid: '' });
     // The answers fill the main window's lists.

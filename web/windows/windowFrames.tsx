@@ -1,0 +1,50 @@
+// The outer frames of the secondary windows and of the splash screen.
+import styled from 'styled-components';
+import { Colors } from '../../shared/theme';
+
+export const IncomingCallWindow = styled.div`
+  display: flex;
+  width: 100vw;
+  overflow: hidden;
+`;
+
+export const InCallWindow = styled.div`
+  display: flex;
+  width: 100vw;
+  height: 100vh;
+  overflow: hidden;
+  background-color: ${Colors.rightbar.InCallHeaderPanelBackgroundColor};
+`;
+
+// The window is sized to this frame's content plus 60 pixels.
+export const ErrorWindow = styled.main`
+  display: flex;
+  padding: 20px;
+`;
+
+export const HelpWindow = styled.main`
+  display: flex;
+  flex-direction: column;
+  padding: 20px;
+  max-height: calc(100vh - 40px);
+  overflow: auto;
+`;
+
+export const SplashScreen = styled.main`
+  position: fixed;
+  inset: 0;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  background-color: ${Colors.primaryColour};
+  color: ${Colors.whiteTextColor};
+`;
+
+export const SplashText = styled.h1`
+  position: absolute;
+  bottom: 50px;
+  margin: 0;
+  font-size: 14px;
+  font-weight: normal;
+`;
