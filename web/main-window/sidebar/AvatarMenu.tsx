@@ -1,7 +1,33 @@
 // The profile menu: presence, custom status, app integrations, account views and log-out. The
 // sidebar's profile button and the standalone midbar's menu button both open it.
-import { type RefObject } from 'react';
-import { type MenuState } from '../../core/pageEnums';
+import { type MouseEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { ModalPopupTypes } from '../../../shared/sharedTypes';
+import { showCheckUpdatePopup, showHelpPopup } from '../../core/actionCreators';
+import { prettyPresence } from '../../core/display';
+import { logUser } from '../../core/log';
+import { MenuState } from '../../core/pageEnums';
+import {
+  checkForUpdates,
+  viewAbout,
+  viewChangeAvatar,
+  viewChangePassword,
+  viewConferenceManager,
+  viewQuarvelAccount,
+  viewQuarvelApps,
+  viewQuarvelGroup,
+  viewSettings,
+} from '../../core/requestSenders';
+import { selectChatAvailable } from '../../core/selectors';
+import { type PageDispatch, type RootState } from '../../core/store';
+import { Menu } from '../ui/Menu';
+import { MenuItem } from '../ui/MenuItem';
+import { MenuSection } from '../ui/MenuSection';
+import { AppIntegrationsMenu, useHasAppIntegrations } from './AppIntegrationsMenu';
+import { PresenceMenu, selectUserPresence, usePresenceMenuOptions } from './PresenceMenu';
+import { showModalPopup } from './sidebarRequests';
 
 export interface AvatarMenuProps {
   updateState(state: MenuState): void;
@@ -9,6 +35,195 @@ export interface AvatarMenuProps {
   menuState: MenuState;
 }
 
-export function AvatarMenu(_props: AvatarMenuProps) {
-  return null;
+const selectDisplayName = (state: RootState) => state.settingsReducer.settings.general?.displayName ?? '';
+const selectCustomStatus = (state: RootState) => state.userReducer.user.presence?.customStatus ?? '';
+const selectConferenceManager = (state: RootState) =>
+  state.settingsReducer.settings.general?.isTolvarConfEnabled === true;
+
+// A submenu opens beside the row that opens it, on the side the text runs towards. Clicks on the
+// opener and in the submenu stay here: the outer menu would otherwise take the focus back to its
+// first row, away from the submenu the click just opened.
+const SubmenuAnchor = styled.div`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+
+  & > [role='menu'] {
+    top: -8px;
+    inset-inline-start: calc(100% + 2px);
+  }
+`;
+
+const stopHere = (event: MouseEvent) => event.stopPropagation();
+
+export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMenuProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<PageDispatch>();
+  const presence = useSelector(selectUserPresence);
+  const displayName = useSelector(selectDisplayName);
+  const customStatus = useSelector(selectCustomStatus);
+  const chatAvailable = useSelector(selectChatAvailable);
+  const conferenceManager = useSelector(selectConferenceManager);
+  const presenceOptions = usePresenceMenuOptions();
+  const hasAppIntegrations = useHasAppIntegrations();
+  const [presenceMenu, setPresenceMenu] = useState(MenuState.INITIAL);
+  const [appIntegrationsMenu, setAppIntegrationsMenu] = useState(MenuState.INITIAL);
+  const presenceRowRef = useRef<HTMLElement | null>(null);
+  const appIntegrationsRowRef = useRef<HTMLElement | null>(null);
+
+  // A submenu never outlives its menu.
+  useEffect(() => {
+    if (menuState === MenuState.OPEN) return;
+    setPresenceMenu(MenuState.INITIAL);
+    setAppIntegrationsMenu(MenuState.INITIAL);
+  }, [menuState]);
+
+  const row = (clickName: string, action: () => void) => () => {
+    logUser(`Clicked ${clickName} menu button`);
+    action();
+    updateState(MenuState.CLOSE);
+  };
+  const popup = (type: ModalPopupTypes) => () => dispatch(showModalPopup(type));
+  const toggle = (current: MenuState, set: (state: MenuState) => void, clickName: string) => () => {
+    logUser(`Clicked ${clickName} menu button`);
+    set(current === MenuState.OPEN ? MenuState.CLOSE : MenuState.OPEN);
+  };
+
+  return (
+    <Menu
+      id="avatarMenu"
+      state={menuState}
+      updateState={updateState}
+      focusRefOnClose={focusRefOnClose}
+      ariaLabel={t('profileMenu')}
+      mainTitle={displayName || undefined}
+      customStatus={customStatus || undefined}
+      altTitle={prettyPresence(presence)}
+      titleBorder
+      maxWidth="300px"
+      isChildSubmenuOpen={presenceMenu === MenuState.OPEN || appIntegrationsMenu === MenuState.OPEN}
+    >
+      <MenuSection borderBottom>
+        {presenceOptions.any ? (
+          <SubmenuAnchor
+            onClick={stopHere}
+            ref={(element) => {
+              presenceRowRef.current = element?.querySelector('button') ?? null;
+            }}
+          >
+            <MenuItem
+              id="avatarMenuRow-Presence"
+              label={t('presence')}
+              submenuState={presenceMenu}
+              onClick={toggle(presenceMenu, setPresenceMenu, 'Presence')}
+            />
+            <PresenceMenu
+              updateState={setPresenceMenu}
+              focusRefOnClose={presenceRowRef}
+              menuState={presenceMenu}
+            />
+          </SubmenuAnchor>
+        ) : null}
+        {chatAvailable ? (
+          <MenuItem
+            id="avatarMenuRow-CustomStatus"
+            label={t('setCustomStatus')}
+            onClick={row('Custom status', popup(ModalPopupTypes.CUSTOM_STATUS))}
+          />
+        ) : null}
+        {hasAppIntegrations ? (
+          <SubmenuAnchor
+            onClick={stopHere}
+            ref={(element) => {
+              appIntegrationsRowRef.current = element?.querySelector('button') ?? null;
+            }}
+          >
+            <MenuItem
+              id="avatarMenuRow-AppIntegrations"
+              label={t('appIntegrations')}
+              submenuState={appIntegrationsMenu}
+              onClick={toggle(appIntegrationsMenu, setAppIntegrationsMenu, 'App integrations')}
+            />
+            <AppIntegrationsMenu
+              updateState={setAppIntegrationsMenu}
+              focusRefOnClose={appIntegrationsRowRef}
+              menuState={appIntegrationsMenu}
+            />
+          </SubmenuAnchor>
+        ) : null}
+        <MenuItem
+          id="avatarMenuRow-ChangeAvatar"
+          label={t('changeAvatar')}
+          onClick={row('Change avatar', viewChangeAvatar)}
+        />
+        <MenuItem
+          id="avatarMenuRow-ChangePassword"
+          label={t('changePassword')}
+          onClick={row('Change password', viewChangePassword)}
+        />
+        <MenuItem
+          id="avatarMenuRow-Settings"
+          label={t('settings')}
+          onClick={row('Settings', () => viewSettings())}
+        />
+      </MenuSection>
+      <MenuSection borderBottom>
+        <MenuItem
+          id="avatarMenuRow-QuarvelAccount"
+          label={t('quarvelAccount')}
+          onClick={row('My account', viewQuarvelAccount)}
+        />
+        <MenuItem
+          id="avatarMenuRow-QuarvelApps"
+          label={t('quarvelApps')}
+          onClick={row('My apps', viewQuarvelApps)}
+        />
+        <MenuItem
+          id="avatarMenuRow-QuarvelGroup"
+          label={t('quarvelGroup')}
+          onClick={row('My group', viewQuarvelGroup)}
+        />
+        {conferenceManager ? (
+          <MenuItem
+            id="avatarMenuRow-ConferenceManager"
+            label={t('conferenceManager')}
+            onClick={row('Conference manager', viewConferenceManager)}
+          />
+        ) : null}
+      </MenuSection>
+      <MenuSection borderBottom>
+        <MenuItem
+          id="avatarMenuRow-Help"
+          label={t('help')}
+          onClick={row('Help', () => dispatch(showHelpPopup()))}
+        />
+        <MenuItem
+          id="avatarMenuRow-TermsAndPrivacy"
+          label={t('viewTermsPrivacy')}
+          onClick={row('Terms and privacy', popup(ModalPopupTypes.TERMS_AND_PRIVACY))}
+        />
+        <MenuItem
+          id="avatarMenuRow-SendFeedback"
+          label={t('sendFeedback')}
+          onClick={row('Send feedback', popup(ModalPopupTypes.IN_APP_FEEDBACK))}
+        />
+        <MenuItem
+          id="avatarMenuRow-CheckForUpdates"
+          label={t('checkForUpdates')}
+          onClick={row('Check for updates', () => {
+            dispatch(showCheckUpdatePopup());
+            checkForUpdates(true);
+          })}
+        />
+        <MenuItem id="avatarMenuRow-About" label={t('aboutWithAppName')} onClick={row('About', viewAbout)} />
+      </MenuSection>
+      <MenuSection>
+        <MenuItem
+          id="avatarMenuRow-LogOut"
+          label={t('logOut')}
+          onClick={row('Log out', popup(ModalPopupTypes.LOGOUT))}
+        />
+      </MenuSection>
+    </Menu>
+  );
 }
