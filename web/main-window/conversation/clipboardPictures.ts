@@ -33,7 +33,8 @@ function pictureFromPath(src: string, now: number): AttachedFile | null {
   const dot = path.lastIndexOf('.');
   const extension = dot < 0 ? 'png' : path.slice(dot + 1);
   const read = bridge.osRequests.fsReadFile(path);
-  if (!(read instanceof Uint8Array)) {
+  // Bytes made in another realm (the shell's wire, a test) are no instance of this page's type.
+  if (!ArrayBuffer.isView(read)) {
     logError('Could not read a pasted picture from disk', read);
     return null;
   }
@@ -42,7 +43,7 @@ function pictureFromPath(src: string, now: number): AttachedFile | null {
     path: '',
     size: read.length,
     type: `image/${extension}`,
-    contents: bytesToBase64(read),
+    contents: bytesToBase64(new Uint8Array(read.buffer, read.byteOffset, read.byteLength)),
   };
 }
 
