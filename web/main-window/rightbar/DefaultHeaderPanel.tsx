@@ -87,7 +87,7 @@ export function DefaultHeaderPanel({ id }: { id: string }) {
           <HeaderPanelNameContainer>
             <NameHeader>{title}</NameHeader>
             {source === ContactSource.Backend ? <FavouriteStar contact={contact} /> : null}
-            {messagingEnabled ? <NotifyWhenAvailableButton contact={contact} /> : null}
+            {messagingEnabled ? <NotifyWhenAvailableButton key={contact.uid} contact={contact} /> : null}
           </HeaderPanelNameContainer>
           <LowerDetail
             id="contentHeaderPanelContactPresence"

@@ -138,6 +138,17 @@ describe('notify when available', () => {
     expect(byId('notifyWhenAvailableButton')!.disabled).toBe(false);
   });
 
+  it('starts afresh for the next contact shown', () => {
+    mountContact(im(PresenceState.OFFLINE, false));
+    fireEvent.click(byId('notifyWhenAvailableButton')!);
+    const other = { ...im(PresenceState.AWAY, false), uid: 'c9' };
+    kit.dispatch({
+      type: ActionTypes.SET_SELECTED_CONTACT,
+      payload: { selected: { source: ContactSource.Backend, contact: other } },
+    });
+    expect(byId('notifyWhenAvailableButton')!.disabled).toBe(false);
+  });
+
   it.each([
     ['no presence', { ...contact('c3', 'Eve', 'Ray', { im: 'eve@example.com' }) }],
     [
