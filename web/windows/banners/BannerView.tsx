@@ -1,11 +1,12 @@
 // One banner row of the main window's strip: icon, text, an optional extra button and an optional
 // dismiss button, announced politely to assistive technology.
-import { type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { Alignment, Colors, Sizes } from '../../../shared/theme';
 import { logUser } from '../../core/log';
-import { DismissCross } from './bannerIcons';
+import { DefaultIconButtonLook, IconButton } from '../../main-window/ui/IconButton';
+import { IconName } from '../../main-window/ui/IconName';
 
 export type BannerButtonAlignment = (typeof Alignment.bannerButton)[keyof typeof Alignment.bannerButton];
 
@@ -82,18 +83,44 @@ const ExtraButton = styled.button<{ $bg: string; $color: string }>`
   ${({ $bg }) => interactionStyles($bg)}
 `;
 
-const DismissButton = styled.button<{ $bg: string }>`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 28px;
-  height: 28px;
-  padding: 0;
-  border: ${Colors.banner.transparentBorder};
-  border-radius: 2px;
-  background: none;
-  ${({ $bg }) => interactionStyles($bg)}
+// On a primary-colour or fail-colour banner the dismiss button is outlined in white.
+const WhiteDismissLook = styled(DefaultIconButtonLook)`
+  &:not(:disabled):focus {
+    border: ${Colors.whiteFocusBorder};
+    box-shadow: ${Colors.whiteFocusShadow};
+  }
 `;
+
+const FailDismissLook = styled(DefaultIconButtonLook)`
+  &:not(:disabled):focus {
+    border: ${Colors.whiteFocusBorder};
+    box-shadow: ${Colors.failHoverShadow};
+  }
+`;
+
+function dismissLook(bg: string) {
+  if (bg === Colors.primaryColour) {
+    return {
+      StyledButton: WhiteDismissLook as unknown as ComponentType<Record<string, unknown>>,
+      hoverBackground: Colors.whiteHoverColor,
+      hoverBorder: Colors.whiteHoverBorder,
+      boxShadow: Colors.whiteFocusShadow,
+    };
+  }
+  if (bg === Colors.failColour) {
+    return {
+      StyledButton: FailDismissLook as unknown as ComponentType<Record<string, unknown>>,
+      hoverBackground: Colors.whiteHoverColor,
+      hoverBorder: Colors.whiteHoverBorder,
+      boxShadow: Colors.failHoverShadow,
+    };
+  }
+  return {
+    hoverBackground: Colors.banner.hoverColor,
+    hoverBorder: Colors.hoverBorder,
+    boxShadow: Colors.focusShadow,
+  };
+}
 
 export function BannerView({
   content,
@@ -135,19 +162,24 @@ export function BannerView({
             </ExtraButton>
           )}
           {onDismiss && (
-            <DismissButton
-              type="button"
+            <IconButton
               className="bannerDismissButton"
-              aria-label={t('dismissBanner')}
-              title={t('dismiss')}
-              $bg={bgColor}
-              onClick={() => {
+              icon={IconName.dismiss}
+              ariaLabel={t('dismissBanner')}
+              tooltipText={t('dismiss')}
+              iconSize={15}
+              iconColor={fontColor === Colors.textColor ? '#000' : fontColor}
+              hasFill={false}
+              hasStroke
+              strokeOpacity={0.54}
+              width={28}
+              height={28}
+              {...dismissLook(bgColor)}
+              onClickHandler={() => {
                 logUser('Dismissed the Banner');
                 onDismiss();
               }}
-            >
-              <DismissCross color={fontColor === Colors.textColor ? '#000' : fontColor} />
-            </DismissButton>
+            />
           )}
         </Buttons>
       )}

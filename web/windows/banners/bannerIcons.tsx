@@ -1,19 +1,4 @@
-// The banners' own pictures: the dismiss cross and the meeting mark.
-export function DismissCross({ color = '#000', size = 15 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 15 15" aria-hidden="true" focusable="false">
-      <path
-        d="M3 3 L12 12 M12 3 L3 12"
-        fill="none"
-        stroke={color}
-        strokeOpacity={0.54}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
+// The meeting mark of the meeting banners.
 export function MeetingMark({ color = '#fff', size = 18 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" focusable="false">
