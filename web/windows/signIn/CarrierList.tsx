@@ -30,6 +30,12 @@ const ListBox = styled.div`
   padding: 4px 0;
 `;
 
+// The card centres its children; the list takes its whole width.
+const Navigation = styled(KeyboardNavigation)`
+  width: 100%;
+  height: auto;
+`;
+
 const CarrierButton = styled.button.attrs({ type: 'button' })`
   box-sizing: border-box;
   width: 100%;
@@ -82,7 +88,7 @@ export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
   const sorted = sortCarriers(list);
   const ids = sorted.map((carrier, index) => carrierElementId(carrier.name, index));
   return (
-    <KeyboardNavigation idList={ids}>
+    <Navigation idList={ids}>
       <ListBox role="tablist">
         {sorted.map((carrier, index) => (
           <CarrierButton
@@ -103,6 +109,6 @@ export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
           </CarrierButton>
         ))}
       </ListBox>
-    </KeyboardNavigation>
+    </Navigation>
   );
 }

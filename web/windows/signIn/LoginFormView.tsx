@@ -3,6 +3,7 @@
 import { type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
+import styled from 'styled-components';
 import { bridge } from '../../core/bridge/bridge';
 import { logUser } from '../../core/log';
 import { type RootState } from '../../core/store';
@@ -22,6 +23,10 @@ export interface LoginFormViewProps {
   passwordState: PasswordState;
   onPasswordChange: (state: PasswordState) => void;
 }
+
+const BackButton = styled(PlainButton)`
+  align-self: flex-start;
+`;
 
 const selectProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
 
@@ -48,7 +53,7 @@ export function LoginFormView({
   return (
     <SignInCard id="loginFormView">
       {showBackButton ? (
-        <PlainButton
+        <BackButton
           id="back-button"
           onClick={() => {
             logUser('Clicked Back Button in Login Form View');
@@ -57,7 +62,7 @@ export function LoginFormView({
           }}
         >
           {t('back')}
-        </PlainButton>
+        </BackButton>
       ) : null}
       <ProviderLogo src={provider.logo} />
       <SignInSubtitle>{t('loginFormSubtitle', { carrierName: provider.name })}</SignInSubtitle>

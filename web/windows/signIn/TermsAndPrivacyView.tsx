@@ -32,7 +32,7 @@ const View = styled.div`
   display: flex;
   flex-direction: column;
   gap: 12px;
-  padding: 4px;
+  padding: 16px;
   text-align: start;
 `;
 
