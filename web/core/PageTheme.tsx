@@ -1,6 +1,7 @@
 // The theme every window root draws with: the shared theme tables, given to styled components.
 import { type ReactNode } from 'react';
-import { ThemeProvider } from 'styled-components';
+import isPropValid from '@emotion/is-prop-valid';
+import { StyleSheetManager, ThemeProvider } from 'styled-components';
 import { Alignment, Colors, Effects, GridAreas, Sizes, zIndexes } from '../../shared/theme';
 
 export const pageTheme = { Colors, Sizes, zIndexes, Effects, GridAreas, Alignment };
@@ -13,6 +14,16 @@ declare module 'styled-components' {
   export interface DefaultTheme extends PageThemeTables {}
 }
 
+// Style props (a row's `borderBottom`, a button's `warning`) stay on the component: only real
+// attributes reach page elements.
+function forwardsToElement(prop: string, target: unknown): boolean {
+  return typeof target !== 'string' || isPropValid(prop);
+}
+
 export function PageTheme({ children }: { children?: ReactNode }) {
-  return <ThemeProvider theme={pageTheme}>{children}</ThemeProvider>;
+  return (
+    <StyleSheetManager shouldForwardProp={forwardsToElement}>
+      <ThemeProvider theme={pageTheme}>{children}</ThemeProvider>
+    </StyleSheetManager>
+  );
 }
