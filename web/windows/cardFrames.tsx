@@ -1,0 +1,228 @@
+// The styled pieces of the start-up cards: the sign-in, terms and tutorial views and the provider
+// chooser draw with these.
+import styled from 'styled-components';
+import { Colors, Sizes } from '../../shared/theme';
+
+export const ViewWrapper = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+  box-sizing: border-box;
+  width: 100%;
+  max-width: 404px;
+  padding: 16px;
+  border-radius: 10px;
+  background-color: ${Colors.backgroundColor};
+  box-shadow: ${Colors.viewWrapper.boxShadow};
+`;
+
+export const LoadingViewWrapper = styled(ViewWrapper)`
+  min-height: 382px;
+`;
+
+export const ContentWrapper = styled.div`
+  display: flex;
+  flex-direction: column;
+  width: 100%;
+`;
+
+export const FormWrapper = styled.div`
+  display: flex;
+  flex-direction: column;
+  width: 100%;
+`;
+
+export const ButtonGroup = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
+  gap: 24px;
+`;
+
+export const ButtonsContainer = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
+  justify-content: flex-end;
+  gap: 26px;
+`;
+
+export const Button = styled.button`
+  padding: 4px 0;
+  border: none;
+  border-radius: 2px;
+  background: none;
+  font: inherit;
+  font-weight: bold;
+  color: ${Colors.primaryColour};
+  cursor: pointer;
+  &:focus {
+    outline: none;
+  }
+  &:focus-visible {
+    outline: ${Colors.focusBorder};
+    outline-offset: 2px;
+  }
+  &:disabled {
+    color: ${Colors.button.disabledFontColor};
+    cursor: default;
+  }
+`;
+
+export const FormTitle = styled.h1`
+  margin: 0;
+  font-size: ${Sizes.form.titleFontSize};
+  line-height: ${Sizes.form.titleLineHeight};
+  font-weight: bold;
+`;
+
+export const FormSubtitle = styled.p`
+  margin: 0;
+  font-size: ${Sizes.form.subtitleFontSize};
+  line-height: ${Sizes.form.subtitleLineHeight};
+`;
+
+export const SelectComponent = styled.div`
+  display: flex;
+  flex-direction: column;
+  height: 242px;
+  overflow: hidden;
+`;
+
+export const ListComponent = styled.div`
+  display: flex;
+  flex-direction: column;
+  flex: 1 1 auto;
+  overflow-y: auto;
+`;
+
+export const ListItem = styled.button`
+  width: 100%;
+  padding: 8px 10px;
+  border: ${Colors.transparentBorder};
+  background: none;
+  font: inherit;
+  text-align: start;
+  cursor: pointer;
+  &:hover {
+    background-color: ${Colors.carrierHoverColor};
+  }
+  &:active {
+    background-color: ${Colors.carrierActiveColor};
+  }
+  &:focus {
+    outline: none;
+  }
+  &:focus-visible {
+    border: ${Colors.focusBorder};
+  }
+`;
+
+export const SearchBar = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
+  gap: 6px;
+  height: 32px;
+  padding: 0 6px;
+  border: ${Colors.sso.background};
+  border-radius: 4px;
+`;
+
+export const SearchInput = styled.input`
+  flex: 1 1 auto;
+  min-width: 0;
+  height: 100%;
+  border: none;
+  background: none;
+  font: inherit;
+  &:focus {
+    outline: none;
+  }
+`;
+
+export const SearchIcon = styled.img`
+  width: 22px;
+  height: 22px;
+  flex-shrink: 0;
+`;
+
+export const FormLogo = styled.img<{ width?: number | string; height?: number | string }>`
+  width: ${({ width }) => (typeof width === 'number' ? `${width}px` : (width ?? 'auto'))};
+  height: ${({ height }) => (typeof height === 'number' ? `${height}px` : (height ?? 'auto'))};
+  object-fit: contain;
+  align-self: center;
+`;
+
+export const DashedLine = styled.div`
+  width: 100%;
+  border-top: ${Colors.dashedLineBorder};
+`;
+
+export const TermsListComponent = styled.ul`
+  display: flex;
+  flex-direction: column;
+  gap: 4px;
+  margin: 0;
+  padding: 0;
+  list-style: none;
+`;
+
+export const TermsListItem = styled(ListItem)`
+  min-width: 275px;
+  color: ${Colors.primaryColour};
+`;
+
+export const TermsText = styled.p`
+  margin: 0;
+  text-align: center;
+  font-size: ${Sizes.form.subtitleFontSize};
+`;
+
+export const FittedCenteredImage = styled.img`
+  display: block;
+  max-width: 100%;
+  max-height: 100%;
+  margin: 0 auto;
+  object-fit: contain;
+`;
+
+export const DescriptionText = styled.p`
+  margin: 0;
+  font-size: ${Sizes.tutorial.fontSize};
+  line-height: ${Sizes.tutorial.lineHeight};
+`;
+
+export const TutorialItemContainer = styled.div`
+  display: flex;
+  flex-direction: row;
+  gap: 8px;
+`;
+
+export const TutorialImageContainer = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  flex: 0 0 40px;
+  width: 40px;
+`;
+
+export const VerticalStackContainer = styled.div`
+  display: flex;
+  flex-direction: column;
+  min-width: 0;
+`;
+
+export const TutorialText = styled.p.withConfig({
+  shouldForwardProp: (prop) => prop !== 'isBold' && prop !== 'paddingTop',
+})<{ isBold?: boolean; paddingTop?: number }>`
+  margin: 0;
+  padding-top: ${({ paddingTop }) => `${paddingTop ?? Sizes.tutorial.paddingTop}px`};
+  font-size: ${Sizes.tutorial.fontSize};
+  line-height: ${Sizes.tutorial.lineHeight};
+  font-weight: ${({ isBold }) => (isBold ? 'bold' : 'normal')};
+`;
+
+export const TutorialItemImage = styled.img`
+  width: 70%;
+`;
