@@ -21,6 +21,7 @@ function marker(id: string) {
 }
 vi.mock('./sidebar/Sidebar', () => ({ Sidebar: marker('sidebar') }));
 vi.mock('./midbar/Midbar', () => ({ Midbar: marker('midbar') }));
+vi.mock('./rightbar/Rightbar', () => ({ Rightbar: marker('rightbar') }));
 vi.mock('../windows/banners/NotificationBannerSwitch', () => ({
   NotificationBannerSwitch: marker('notificationBannerSwitch'),
 }));
@@ -292,7 +293,11 @@ describe('screen', () => {
   const slots = () => Array.from(document.getElementById('mainGrid')!.children).map((child) => child.id);
 
   it.each([
-    ['every feature', everything, ['sidebar', 'notificationBannerSwitch', 'midbar', 'modalPopupSwitch']],
+    [
+      'every feature',
+      everything,
+      ['sidebar', 'notificationBannerSwitch', 'midbar', 'rightbar', 'modalPopupSwitch'],
+    ],
     ['meetings only', meetingsOnly, ['notificationBannerSwitch', 'midbar', 'modalPopupSwitch']],
   ])('ready with %s: the grid holds its slots in order and no splash', (_name, settings, ids) => {
     mount({ ...ready, settings });

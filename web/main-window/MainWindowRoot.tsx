@@ -36,6 +36,7 @@ import {
 } from '../core/selectors';
 import { type PageDispatch, type RootState } from '../core/store';
 import { Midbar } from './midbar/Midbar';
+import { Rightbar } from './rightbar/Rightbar';
 import { Sidebar } from './sidebar/Sidebar';
 import startupLogo from './startupLogo.svg';
 
@@ -169,6 +170,7 @@ export function MainWindowRoot() {
         {!meetingsOnly && <Sidebar />}
         <NotificationBannerSwitch />
         <Midbar />
+        {!meetingsOnly && <Rightbar />}
         <ModalPopupSwitch />
       </MainWindow>
     );
