@@ -199,8 +199,9 @@ describe('the installed client against the demo back end', () => {
     const spare = await client.window(WindowTypes.incomingCall);
     expect(spare.page).not.toBe(incoming.page);
 
-    // Rejected from its own window: the back end ends the call and the window closes.
-    await client.sendFrom(ringing, { payload: { delete: { activeCall: call.uid } } });
+    // The window shows the caller; its reject button ends the call at the back end and the window closes.
+    await ringing.page.locator('#incomingCallFrame').waitFor({ timeout: WAIT.timeout });
+    await ringing.page.click('#rejectButton');
     await vi.waitFor(async () => {
       const open = await client.windows();
       expect(open.filter((window) => window.uid === call.uid)).toEqual([]);
