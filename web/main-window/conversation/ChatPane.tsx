@@ -4,7 +4,7 @@
 import { type DragEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { Colors, Sizes } from '../../../shared/theme';
+import { Colors, GridAreas, Sizes } from '../../../shared/theme';
 import styled from 'styled-components';
 import { WindowTypes } from '../../../shared/sharedTypes';
 import { chatMessagesNewestFirst } from '../../core/display';
@@ -35,11 +35,14 @@ import { MessageBoxPlaceholder } from './MessageBoxPlaceholder';
 import { AttachPicture, EmptyConversationPicture } from './pictures';
 import { TypingIndicator } from './TypingIndicator';
 
+// In the pop-out window the pane is itself a child of the rightbar grid, so it names its area.
 const Pane = styled.section`
+  grid-area: ${GridAreas.rightbar.contentPanel};
   display: grid;
   grid-template-rows: minmax(0, 1fr) auto;
   height: 100%;
   min-height: 0;
+  overflow: hidden;
   background-color: ${Colors.backgroundColor};
 `;
 
