@@ -115,6 +115,19 @@ const Bottom = styled.div`
 
 const selectWindowIsChat = (state: RootState) => state.windowReducer.type === WindowTypes.chat;
 
+// Every drawing logs the authors hashed, and each hash is a waiting call to the shell; a hash made
+// with the salt stays valid, so it is asked once per author.
+const HASHED = '(hash)';
+const authorHashes = new Map<string, string>();
+
+function hashedAuthor(author: string): string {
+  const known = authorHashes.get(author);
+  if (known !== undefined) return known;
+  const hashed = hashForLog(author);
+  if (hashed.endsWith(HASHED)) authorHashes.set(author, hashed);
+  return hashed;
+}
+
 export function ChatPane() {
   const { t } = useTranslation();
   const dispatch = useDispatch<PageDispatch>();
@@ -157,9 +170,7 @@ export function ChatPane() {
   if (!imOn && !smsOn) return null;
 
   logDebug(
-    `Rendering ChatPane, message list has authors: ${distinctAuthors(shown)
-      .map((author) => hashForLog(author))
-      .join(',')}`,
+    `Rendering ChatPane, message list has authors: ${distinctAuthors(shown).map(hashedAuthor).join(',')}`,
   );
 
   const markerIndex = newMessagesMarkerIndex(marker.current, contact, shown);
