@@ -23,7 +23,7 @@ vi.mock('./sidebar/Sidebar', () => ({ Sidebar: marker('sidebar') }));
 vi.mock('./midbar/Midbar', () => ({ Midbar: marker('midbar') }));
 vi.mock('./rightbar/Rightbar', () => ({ Rightbar: marker('rightbar') }));
 vi.mock('../windows/banners/NotificationBannerSwitch', () => ({
-  NotificationBannerSwitch: marker('notificationBannerSwitch'),
+  NotificationBannerSwitch: marker('notificationBanner'),
 }));
 vi.mock('../windows/popups/ModalPopupSwitch', () => ({ ModalPopupSwitch: marker('modalPopupSwitch') }));
 vi.mock('../windows/signIn/AuthenticationWindow', () => ({
@@ -296,9 +296,9 @@ describe('screen', () => {
     [
       'every feature',
       everything,
-      ['sidebar', 'notificationBannerSwitch', 'midbar', 'rightbar', 'modalPopupSwitch'],
+      ['sidebar', 'notificationBanner', 'midbar', 'rightbar', 'modalPopupSwitch'],
     ],
-    ['meetings only', meetingsOnly, ['notificationBannerSwitch', 'midbar', 'modalPopupSwitch']],
+    ['meetings only', meetingsOnly, ['notificationBanner', 'midbar', 'modalPopupSwitch']],
   ])('ready with %s: the grid holds its slots in order and no splash', (_name, settings, ids) => {
     mount({ ...ready, settings });
     expect(slots()).toEqual(ids);
@@ -313,6 +313,10 @@ describe('screen', () => {
       "'sidebar notificationBanner notificationBanner' 'sidebar midbar rightbar'",
     );
     expect(grid.minWidth).toBe('850px');
+    // The banner strip spans the columns beside the sidebar.
+    expect(getComputedStyle(document.getElementById('notificationBanner')!).gridArea).toBe(
+      'notificationBanner',
+    );
     setSettings(meetingsOnly);
     const standalone = getComputedStyle(document.getElementById('mainGrid')!);
     expect(standalone.gridTemplateColumns).toBe('265px');

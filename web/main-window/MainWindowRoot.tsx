@@ -93,6 +93,12 @@ const MainWindow = styled.div<{ $standalone: boolean }>`
     $standalone
       ? `'${areas.notificationBanner}' '${areas.midbar}'`
       : `'${areas.sidebar} ${areas.notificationBanner} ${areas.notificationBanner}' '${areas.sidebar} ${areas.midbar} ${areas.rightbar}'`};
+
+  /* The banner strip's element does not name its area itself; left to auto-placement it would take one cell. */
+  & > #notificationBanner {
+    grid-area: ${areas.notificationBanner};
+    min-width: 0;
+  }
 `;
 
 const Splash = styled.div`
