@@ -150,6 +150,15 @@ describe('typing notices', () => {
     expect(typingNotices()).toEqual(['ann:true', 'ann:false', 'ann:true']);
   });
 
+  it('stops when the box goes away while typing, and not again after', () => {
+    vi.useFakeTimers();
+    const view = kit.mount(box(), partsFor(ann));
+    type('a');
+    view.unmount();
+    act(() => vi.advanceTimersByTime(TYPING_IDLE_MS));
+    expect(typingNotices()).toEqual(['ann:true', 'ann:false']);
+  });
+
   it('stops at once when the text is emptied or the box is left', () => {
     kit.mount(box(), partsFor(ann));
     type('a');

@@ -224,7 +224,14 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     sendTypingIndicator(recipient, false);
   }, []);
 
-  useEffect(() => () => clearTimeout(idleTimer.current), []);
+  // A box that goes away while the peer is told the user types tells it that the typing stopped.
+  useEffect(
+    () => () => {
+      if (typing.current) stopTyping();
+      else clearTimeout(idleTimer.current);
+    },
+    [stopTyping],
+  );
 
   const edit = (text: string) => {
     setDraftOf(contact.uid, text);
