@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Tab } from '../../../shared/sharedTypes';
+import { Contact } from '../contact';
 import { DeliveryStatus, MessageType, StatusType, TransferStatus } from '../protocolEnums';
 import { type ChatMessageRecord } from '../records';
 import { chat, contact, message } from '../testing/chatFixtures';
@@ -211,6 +212,13 @@ describe('reading and attention', () => {
     ['selected with the details pane', Tab.CONTACT_DETAILS, true, true],
   ])('an unread chat %s needs attention: %s', (_name, pane, focused, needs) => {
     expect(chatNeedsAttention(unread, ann, pane, focused)).toBe(needs);
+  });
+
+  it('an unread group chat open in the focused conversation pane needs no attention; another group does', () => {
+    const group = chat('chatroom-1', [at(1, { read: false })], { subject: 'Team' });
+    const shown = { ...Contact.fromGroupChat(group), groupChatUid: 'chatroom-1' };
+    expect(chatNeedsAttention(group, shown, Tab.CHAT, true)).toBe(false);
+    expect(chatNeedsAttention(group, { ...shown, groupChatUid: 'chatroom-2' }, Tab.CHAT, true)).toBe(true);
   });
 
   it('messages of all chats come newest first, with switched-off kinds left out', () => {

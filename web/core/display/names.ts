@@ -74,7 +74,9 @@ export function chatAddress(chat: Pick<ChatRecord, 'uid' | 'groupChatInfo' | 'ot
   return chat.otherParticipants?.participant?.[0]?.value ?? '';
 }
 
+/** Whether a chat is the contact's; a group chat's pseudo-contact has no address and goes by the group's uid. */
 export function chatMatchesContact(contact: Contact | null | undefined, chat: ChatRecord): boolean {
+  if (contact?.groupChatUid) return !!chat.groupChatInfo && chat.uid === contact.groupChatUid;
   return contactHasAddress(contact, chatAddress(chat));
 }
 

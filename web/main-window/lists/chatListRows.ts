@@ -32,12 +32,6 @@ export function filteredChatsNewestFirst(chats: readonly ChatRecord[], kinds: Ch
     .sort(byChatTimestampNewestFirst);
 }
 
-// A group chat's pseudo-contact has no address of its own: it is matched by the group's uid.
-function rowChatMatches(contact: Contact, chat: ChatRecord): boolean {
-  if (contact.groupChatUid) return !!chat.groupChatInfo && chat.uid === contact.groupChatUid;
-  return chatMatchesContact(contact, chat);
-}
-
 export function chatListRows(
   chats: readonly ChatRecord[],
   contacts: readonly Contact[],
@@ -60,7 +54,7 @@ export function chatListRows(
   }
   const rows: ChatRowItem[] = [];
   for (const [source, contact] of kept) {
-    const chat = sorted.find((candidate) => rowChatMatches(contact, candidate));
+    const chat = sorted.find((candidate) => chatMatchesContact(contact, candidate));
     if (chat) rows.push({ source, contact, chat });
   }
   return rows;
