@@ -76,6 +76,23 @@ describe('ModalPopupSwitch', () => {
     expect(screen.getByRole('dialog', { name: 'Emergency location missing' })).toBeTruthy();
   });
 
+  it('draws the Teams notice once the main screen is up', () => {
+    kit.mount(<ModalPopupSwitch />, {
+      ...ready,
+      events: { modalPopups: [{ type: ModalPopupTypes.MICROSOFT_TEAMS }] },
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('an update entry without a state the pop-up can show draws no frame', () => {
+    kit.mount(<ModalPopupSwitch />, {
+      ...ready,
+      events: { modalPopups: [{ type: ModalPopupTypes.UPDATE_STATE }] },
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kit.logs(IpcLogType.DEBUG)).toContain('Modal pop-up type = update state');
+  });
+
   it.each([
     [ModalPopupTypes.LOGOUT, 'false'],
     [ModalPopupTypes.DELETE_CONTACT, 'true'],

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { AnalyticAdditionalDataValues, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { UnreachableError } from '../../../shared/unreachableError';
 import { logDebug } from '../../core/log';
-import { selectActiveModalPopup } from '../../core/selectors';
+import { selectActiveModalPopup, selectMainUiReady } from '../../core/selectors';
 import { TermsAndPrivacyView } from '../signIn/TermsAndPrivacyView';
 import { ErrorPopup } from './app/ErrorPopup';
 import { MinimisePopupChoice } from './app/MinimisePopupChoice';
@@ -13,6 +13,8 @@ import { QuitPopup } from './app/QuitPopup';
 import { ConfirmDeletePopup } from './contact/ConfirmDeletePopup';
 import { ConfirmLogOutPopup } from './contact/ConfirmLogOutPopup';
 import { CustomStatusPopup } from './contact/CustomStatusPopup';
+import { InAppFeedbackPopup } from './feedback/InAppFeedbackPopup';
+import { RateTheAppPopup } from './feedback/RateTheAppPopup';
 import { FileAttachPopup } from './files/FileAttachPopup';
 import { InvalidFilesPopup } from './files/InvalidFilesPopup';
 import { SendImagePopup } from './files/SendImagePopup';
@@ -20,6 +22,10 @@ import { UnableToOpenFilePopup } from './files/UnableToOpenFilePopup';
 import { DismissOnEscape } from './framework/DismissOnEscape';
 import { ModalPopup } from './framework/ModalPopup';
 import { NoEmergencyLocationPopup } from './framework/NoEmergencyLocationPopup';
+import { MicrosoftTeamsPopup } from './teams/MicrosoftTeamsPopup';
+import { CheckUpdatePopup } from './update/CheckUpdatePopup';
+import { UpdateProgressPopup } from './update/UpdateProgressPopup';
+import { UpdateStatePopup } from './update/UpdateStatePopup';
 
 /** The words each kind is logged with. */
 export const popupWords: Readonly<Record<ModalPopupTypes, string>> = Object.freeze({
@@ -59,7 +65,7 @@ function TermsAndPrivacyPopup() {
   );
 }
 
-function choose(type: ModalPopupTypes): Choice {
+function choose(type: ModalPopupTypes, mainUiReady: boolean): Choice {
   switch (type) {
     case ModalPopupTypes.DELETE_CONTACT:
       return { framed: <ConfirmDeletePopup /> };
@@ -86,13 +92,21 @@ function choose(type: ModalPopupTypes): Choice {
     // The minimise rule may hide the window and draw nothing, so it decides on its frame itself.
     case ModalPopupTypes.MINIMISE:
       return { unframed: <MinimisePopupChoice /> };
-    case ModalPopupTypes.MICROSOFT_TEAMS:
-    case ModalPopupTypes.HELP:
+    // An update state the pop-up cannot show draws nothing, so it decides on its frame itself.
     case ModalPopupTypes.UPDATE_STATE:
+      return { unframed: <UpdateStatePopup /> };
     case ModalPopupTypes.CHECK_UPDATE:
+      return { framed: <CheckUpdatePopup /> };
     case ModalPopupTypes.UPDATE_PROGRESS:
+      return { framed: <UpdateProgressPopup /> };
     case ModalPopupTypes.IN_APP_FEEDBACK:
+      return { framed: <InAppFeedbackPopup /> };
     case ModalPopupTypes.RATE_THE_APP:
+      return { framed: <RateTheAppPopup /> };
+    // Until the main screen is up the Teams notice waits, and holds back the pop-ups behind it.
+    case ModalPopupTypes.MICROSOFT_TEAMS:
+      return mainUiReady ? { framed: <MicrosoftTeamsPopup /> } : null;
+    case ModalPopupTypes.HELP:
       return null;
     default:
       throw new UnreachableError(type);
@@ -101,9 +115,10 @@ function choose(type: ModalPopupTypes): Choice {
 
 export function ModalPopupSwitch() {
   const activePopup = useSelector(selectActiveModalPopup);
+  const mainUiReady = useSelector(selectMainUiReady);
   if (activePopup === undefined) return null;
   logDebug(`Modal pop-up type = ${popupWords[activePopup] ?? String(activePopup)}`);
-  const choice = choose(activePopup);
+  const choice = choose(activePopup, mainUiReady);
   if (choice === null) return null;
   if ('unframed' in choice) return choice.unframed;
   logDebug('Rendering modal pop-up');
