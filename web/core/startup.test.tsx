@@ -98,7 +98,7 @@ describe('start-up', () => {
       type: WindowTypes.incomingCall,
       identifiers: { uid: 'call-7' },
     });
-    expect(document.getElementById('incomingCallWindowRoot')).not.toBeNull();
+    expect(document.getElementById('incomingCallWindow')).not.toBeNull();
   });
 
   it('writes the banner lines and then builds the locale from the app locale and the country', async () => {

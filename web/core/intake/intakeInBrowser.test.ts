@@ -164,7 +164,7 @@ describe('the intake in Chromium', () => {
     const incoming = await openWindow(WindowTypes.incomingCall, 'call-1');
     // The whole start-up ran: each window drew its own root.
     expect(await main.page.locator('#mainWindowRoot').count()).toBe(1);
-    expect(await incoming.page.locator('#incomingCallWindowRoot').count()).toBe(1);
+    expect(await incoming.page.locator('#incomingCallWindow').count()).toBe(1);
     const presence = pushed(1, {
       data: { user: { presence: { state: PresenceState.BUSY, customStatus: '' } } },
     });
