@@ -72,6 +72,15 @@ describe('Dialpad', () => {
     expect(pressed).toEqual([]);
   });
 
+  it.each([
+    [false, false, 'repeat(4, 36px) auto 0'],
+    [true, false, 'repeat(4, 36px) 4px auto'],
+    [false, true, 'repeat(4, 36px) 4px auto'],
+  ])('call %s, SMS %s: the rows below the keys are %j', (callButtonVisible, smsButtonVisible, rows) => {
+    mountPad({ id: 'pad', callButtonVisible, smsButtonVisible });
+    expect(getComputedStyle(document.getElementById('pad')!).gridTemplateRows).toBe(rows);
+  });
+
   it('shows the call and SMS buttons it is asked for and passes their clicks on', () => {
     const onCall = vi.fn();
     const onSMS = vi.fn();

@@ -67,8 +67,8 @@ const Grid = styled.div<{ $call: boolean; $sms: boolean; $margin?: string; $grid
   box-sizing: border-box;
   height: 100%;
   grid-template-columns: repeat(6, minmax(0, 1fr));
-  /* Fixed key rows, so an empty button row leaves the free height to the spacer row. */
-  grid-template-rows: repeat(4, 36px) ${({ $call, $sms }) => ($call || $sms ? '4px' : 'auto')} auto;
+  /* Fixed key rows; without a button the button row is empty, so the spacer row takes the free height. */
+  grid-template-rows: repeat(4, 36px) ${({ $call, $sms }) => ($call || $sms ? '4px auto' : 'auto 0')};
   grid-template-areas:
     '${areas.one} ${areas.one} ${areas.two} ${areas.two} ${areas.three} ${areas.three}'
     '${areas.four} ${areas.four} ${areas.five} ${areas.five} ${areas.six} ${areas.six}'
