@@ -18,6 +18,8 @@ export interface IconGraphicProps {
   className?: string;
 }
 
+const knownVariants = new Set<string>(Object.values(IconVariant));
+
 interface Paint {
   fill: string;
   stroke: string;
@@ -29,9 +31,12 @@ function paintOf(
   hasFill?: boolean,
   hasStroke?: boolean,
 ): Paint {
+  if (!knownVariants.has(variant)) throw new UnreachableError(variant);
   if (color !== undefined) {
     if (variant === IconVariant.OUTLINED) return { fill: Colors.transparent, stroke: color };
-    return { fill: hasFill ? color : 'none', stroke: hasStroke ? color : 'none' };
+    // A colour with neither flag would paint nothing at all: it fills, as a variant would.
+    const fill = hasFill ?? hasStroke === undefined;
+    return { fill: fill ? color : 'none', stroke: hasStroke ? color : 'none' };
   }
   switch (variant) {
     case IconVariant.PRIMARY:

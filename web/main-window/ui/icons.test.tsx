@@ -36,18 +36,26 @@ describe('IconGraphic', () => {
     [{ color: 'red', hasStroke: true }, ['none', 'red']],
     [{ color: 'red', hasFill: true, hasStroke: true }, ['red', 'red']],
     [{ color: 'red', hasFill: true, variant: IconVariant.OUTLINED }, ['transparent', 'red']],
+    [{ color: 'red' }, ['red', 'none']],
+    [{ color: 'red', hasFill: false }, ['none', 'none']],
   ])('colours %j as fill and stroke %j', (props, expected) => {
     render(<IconGraphic icon={IconName.star} {...props} />);
     expect(paint()).toEqual(expected);
   });
 
-  it.each([[{ icon: 'nope' as IconName }], [{ icon: IconName.star, variant: 'shiny' as IconVariant }]])(
-    'refuses a name or variant outside the tables: %j',
-    (props) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(() => render(<IconGraphic {...props} />)).toThrow(/Hit unreachable branch/);
-    },
-  );
+  it('strokes the cross in a colour given without a flag, so it is not drawn invisible', () => {
+    render(<IconGraphic icon={IconName.dismiss} color="red" />);
+    expect(paint()).toEqual(['none', 'red']);
+  });
+
+  it.each([
+    [{ icon: 'nope' as IconName }],
+    [{ icon: IconName.star, variant: 'shiny' as IconVariant }],
+    [{ icon: IconName.star, variant: 'shiny' as IconVariant, color: 'red', hasFill: true }],
+  ])('refuses a name or variant outside the tables: %j', (props) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<IconGraphic {...props} />)).toThrow(/Hit unreachable branch/);
+  });
 });
 
 describe('IconButton', () => {
