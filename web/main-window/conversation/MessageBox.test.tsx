@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalPopupTypes } from '../../../shared/sharedTypes';
 import {
@@ -88,6 +89,18 @@ describe('drafts', () => {
     expect(document.activeElement).not.toBe(textArea());
     kit.dispatch(focusRightbarMessageBox());
     expect(document.activeElement).toBe(textArea());
+  });
+
+  it('answers a focus request made just before it came up, once', () => {
+    const view = kit.mount(<></>, partsFor(ann));
+    const withBox = (shown: boolean) => <Provider store={kit.store()}>{shown ? box() : null}</Provider>;
+    kit.dispatch(focusRightbarMessageBox());
+    view.rerender(withBox(true));
+    expect(document.activeElement).toBe(textArea());
+    textArea().blur();
+    view.rerender(withBox(false));
+    view.rerender(withBox(true));
+    expect(document.activeElement).not.toBe(textArea());
   });
 });
 

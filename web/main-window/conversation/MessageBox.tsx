@@ -162,6 +162,9 @@ function EmojiButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+// Per store, the last focus request the box has answered.
+const answeredFocusRequests = new WeakMap<object, number>();
+
 const selectDrafts = (state: RootState) => state.messagingReducer.drafts;
 const selectFocusMessage = (state: RootState) => state.paneManagementReducer.focusMessage;
 const selectTextToAppend = (state: RootState) => state.paneManagementReducer.textToAppend;
@@ -248,12 +251,13 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     idleTimer.current = setTimeout(stopTyping, TYPING_IDLE_MS);
   };
 
-  const focusedFor = useRef(focusMessage);
+  // A request made while no box was showing (a list row that opens the conversation asks for the
+  // focus as the pane comes up) is still answered once the box is there; a remount alone is not one.
   useEffect(() => {
-    if (focusMessage === focusedFor.current) return;
-    focusedFor.current = focusMessage;
+    if (focusMessage === (answeredFocusRequests.get(store) ?? 0)) return;
+    answeredFocusRequests.set(store, focusMessage);
     if (focusMessage !== 0) textAreaRef.current?.focus();
-  }, [focusMessage]);
+  }, [focusMessage, store]);
 
   useEffect(() => {
     if (textToAppend === '') return;
