@@ -90,6 +90,13 @@ describe('IncomingCallWindowRoot', () => {
   });
 });
 
+describe('HelpWindowRoot', () => {
+  it('draws the help pages in its frame', () => {
+    kit.mount(<HelpWindowRoot />, {}, { type: WindowTypes.help });
+    expect(document.querySelector('#helpWindow #helpContent')).not.toBeNull();
+  });
+});
+
 describe('PoppedOutCallWindow', () => {
   const inCall: WindowIdentity = { type: WindowTypes.inCall, identifiers: { uid: 'call-1' } };
 

@@ -35,6 +35,7 @@ import { NoContactSelectedPanel } from '../main-window/rightbar/NoContactSelecte
 import { RightBar, RightBarNoSelectedContact } from '../main-window/rightbar/RightbarFrames';
 import { selectRightbarAriaLabel } from '../main-window/rightbar/rightbarAriaLabel';
 import { DragRegion } from './DragRegion';
+import { HelpContent } from './help/HelpContent';
 import { InCallContent } from './inCall/InCallContent';
 import { IncomingCallFrame } from './incomingCall/IncomingCallFrame';
 import { ErrorView } from './popups/app/ErrorView';
@@ -201,7 +202,11 @@ export function ErrorPopupWindow() {
 export function HelpWindowRoot() {
   const { type } = useWindow();
   if (type !== WindowTypes.help) return null;
-  return <HelpWindow id="helpWindow" />;
+  return (
+    <HelpWindow id="helpWindow">
+      <HelpContent />
+    </HelpWindow>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------

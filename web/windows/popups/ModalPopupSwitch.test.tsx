@@ -76,6 +76,11 @@ describe('ModalPopupSwitch', () => {
     expect(screen.getByRole('dialog', { name: 'Emergency location missing' })).toBeTruthy();
   });
 
+  it('draws the help pages in a dialog named by their title', () => {
+    kit.mount(<ModalPopupSwitch />, { ...ready, pane: { modalPopups: pane(ModalPopupTypes.HELP) } });
+    expect(screen.getByRole('dialog', { name: 'Help pages' }).querySelector('#helpContent')).not.toBeNull();
+  });
+
   it('draws the Teams notice once the main screen is up', () => {
     kit.mount(<ModalPopupSwitch />, {
       ...ready,

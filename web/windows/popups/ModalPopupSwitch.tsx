@@ -6,6 +6,7 @@ import { AnalyticAdditionalDataValues, ModalPopupTypes } from '../../../shared/s
 import { UnreachableError } from '../../../shared/unreachableError';
 import { logDebug } from '../../core/log';
 import { selectActiveModalPopup, selectMainUiReady } from '../../core/selectors';
+import { HelpPopup } from '../help/HelpPopup';
 import { TermsAndPrivacyView } from '../signIn/TermsAndPrivacyView';
 import { ErrorPopup } from './app/ErrorPopup';
 import { MinimisePopupChoice } from './app/MinimisePopupChoice';
@@ -107,7 +108,7 @@ function choose(type: ModalPopupTypes, mainUiReady: boolean): Choice {
     case ModalPopupTypes.MICROSOFT_TEAMS:
       return mainUiReady ? { framed: <MicrosoftTeamsPopup /> } : null;
     case ModalPopupTypes.HELP:
-      return null;
+      return { framed: <HelpPopup /> };
     default:
       throw new UnreachableError(type);
   }
