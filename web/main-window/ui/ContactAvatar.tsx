@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { zIndexes } from '../../../shared/theme';
 import { type Contact } from '../../core/contact';
-import { InitialsAvatar } from './InitialsAvatar';
+import { InitialsAvatar, initialsOf } from './InitialsAvatar';
 import { defaultPersonPicture } from './defaultPersonPicture';
 import { presencePicture } from './presencePictures';
 
@@ -57,7 +57,7 @@ export function ContactAvatar({ contact, showPresence = true, className }: Conta
   let picture;
   if (identity?.profilePicture) {
     picture = <Picture src={identity.profilePicture} alt={t('profilePicture')} />;
-  } else if (identity?.firstName || identity?.lastName) {
+  } else if (initialsOf(identity?.firstName, identity?.lastName)) {
     picture = <InitialsAvatar firstName={identity.firstName} lastName={identity.lastName} />;
   } else {
     picture = <DefaultPicture src={defaultPersonPicture} alt={t('profilePicture')} />;

@@ -70,6 +70,12 @@ describe('ContactAvatar', () => {
     expect(img()?.getAttribute('alt')).toBe('Profile picture');
   });
 
+  it('shows the default person, not an empty circle, for names made of blanks', () => {
+    render(<ContactAvatar contact={contact({ firstName: '  ', lastName: ' ' })} />);
+    expect(screen.queryByTestId('initialsAvatar')).toBeNull();
+    expect(img()?.getAttribute('src')).toBe(defaultPersonPicture);
+  });
+
   it('shows the presence picture only with a presence and when asked, and is hidden from assistive technology', () => {
     render(<ContactAvatar contact={contact({ firstName: 'Anna' }, PresenceState.BUSY)} />);
     const avatar = screen.getByTestId('contactAvatar');
