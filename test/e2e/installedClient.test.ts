@@ -182,6 +182,14 @@ describe('the installed client against the demo back end', () => {
     ).toHaveLength(1);
     for (const window of spares())
       expect((await client.slice(window, 'eventsReducer')).modalPopups).toEqual([]);
+
+    // The main window draws the error as its pop-up; its button takes it away.
+    await main.page.getByRole('dialog', { name: 'Pushed error' }).waitFor({ timeout: WAIT.timeout });
+    await main.page.click('#errorPopup-Button');
+    await vi.waitFor(async () => {
+      expect((await client.slice(main, 'eventsReducer')).modalPopups).toEqual([]);
+    }, WAIT);
+    expect(await main.page.getByRole('dialog').count()).toBe(0);
   });
 
   it('gives a ringing call the spare incoming-call window, which then shows that call, and makes a new spare', async () => {
