@@ -58,7 +58,7 @@ export function ContactAvatar({ contact, showPresence = true, className }: Conta
   if (identity?.profilePicture) {
     picture = <Picture src={identity.profilePicture} alt={t('profilePicture')} />;
   } else if (initialsOf(identity?.firstName, identity?.lastName)) {
-    picture = <InitialsAvatar firstName={identity.firstName} lastName={identity.lastName} />;
+    picture = <InitialsAvatar firstName={identity?.firstName} lastName={identity?.lastName} />;
   } else {
     picture = <DefaultPicture src={defaultPersonPicture} alt={t('profilePicture')} />;
   }
