@@ -35,6 +35,7 @@ const Header = styled.header`
   h1 {
     margin: 0;
     font-size: ${Sizes.helpPages.header};
+    font-weight: bold;
   }
 `;
 

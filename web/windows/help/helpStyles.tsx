@@ -21,16 +21,19 @@ export const Article = styled.article<{ $standalone: boolean }>`
 
 export const PageTitle = styled.h1`
   font-size: ${Sizes.helpPages.title};
+  font-weight: bold;
   margin: 16px 0 8px;
 `;
 
 export const SectionTitle = styled.h2`
   font-size: ${Sizes.helpPages.title};
+  font-weight: bold;
   margin: 24px 0 8px;
 `;
 
 export const SmallHeading = styled.h3`
   font-size: ${Sizes.helpPages.header};
+  font-weight: bold;
   margin: 16px 0 4px;
 `;
 
@@ -40,6 +43,7 @@ export const Paragraph = styled.p`
 `;
 
 export const List = styled.ul`
+  list-style: disc;
   margin: 4px 0;
   padding-left: 20px;
   li {
@@ -48,6 +52,7 @@ export const List = styled.ul`
 `;
 
 export const NumberedList = styled.ol`
+  list-style: decimal;
   margin: 4px 0;
   padding-left: 20px;
   li {
@@ -70,7 +75,7 @@ export const Card = styled.section`
 
 export const CardPicture = styled.img`
   width: 100%;
-  max-width: 200px;
+  max-width: 160px;
   height: auto;
 `;
 
