@@ -14,7 +14,7 @@ import { contact } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { AttachFileButton } from './AttachFileButton';
 import { useConversationTestKit } from './conversationTestKit';
-import { MessageBox, TYPING_IDLE_MS, withoutControlCharacters } from './MessageBox';
+import { MAX_MESSAGE_LENGTH, MessageBox, TYPING_IDLE_MS, withoutControlCharacters } from './MessageBox';
 import { TypingIndicator } from './TypingIndicator';
 
 const kit = useConversationTestKit();
@@ -132,6 +132,14 @@ describe('Enter', () => {
     enter({ [modifier]: true });
     expect(textArea().value).toBe('ab\n');
     expect(created()).toEqual([]);
+  });
+
+  it('refuses the line break of Ctrl+Enter once the box is full', () => {
+    kit.mount(box(), partsFor(ann));
+    type('x'.repeat(MAX_MESSAGE_LENGTH));
+    enter({ ctrlKey: true });
+    expect(textArea().value).toHaveLength(MAX_MESSAGE_LENGTH);
+    expect(textArea().maxLength).toBe(MAX_MESSAGE_LENGTH);
   });
 
   it('leaves Shift+Enter and an input-method composition alone', () => {

@@ -281,7 +281,8 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     if (event.key !== 'Enter' || event.shiftKey) return;
     if (event.ctrlKey || event.altKey || event.metaKey) {
       event.preventDefault();
-      edit(`${draft}\n`);
+      // The line break is typed, so a full box refuses it as it refuses any other character.
+      if (draft.length < MAX_MESSAGE_LENGTH) edit(`${draft}\n`);
       return;
     }
     event.preventDefault();
