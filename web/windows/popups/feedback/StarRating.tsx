@@ -31,6 +31,11 @@ const Group = styled.div`
   border: none;
   margin: 0;
   padding: 0;
+  border-radius: 2px;
+  /* The hidden zero choice has no picture: show its focus on the whole row. */
+  &:has(> input:first-child:focus-visible) {
+    outline: ${Colors.focusBorder};
+  }
 `;
 
 // Hidden from sight but not from the keyboard or screen readers.
