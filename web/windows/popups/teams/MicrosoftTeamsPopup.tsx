@@ -42,14 +42,15 @@ interface Education {
   buttons: Button[];
 }
 
+// The no-SSO steps show the pictures of the first two first-time steps.
 const noSsoItems: Item[] = [
   {
-    imageSource: tutorialPictures.logIn,
+    imageSource: tutorialPictures.install,
     title: 'loginWithMicrosoft',
     description: 'loginWithMicrosoftDescription',
   },
   {
-    imageSource: tutorialPictures.otherParty,
+    imageSource: tutorialPictures.logIn,
     title: 'contactTheSupport',
     description: 'contactTheSupportDescription',
   },

@@ -1,6 +1,6 @@
 // Teams education pop-up: texts, tutorial steps and buttons by education type, the button
 // requests after the removal, log out, and Escape.
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { IpcLogType, ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { TeamsEducationType } from '../../../core/protocolEnums';
@@ -95,6 +95,19 @@ describe('MicrosoftTeamsPopup', () => {
     else fireEvent.keyDown(buttons()[0]!, { key: 'Escape' });
     expect(heldTypes()).toEqual([]);
     expect(kit.requests()).toEqual([]);
+  });
+
+  it('the no-SSO steps show the first two first-time pictures', () => {
+    const pictures = () =>
+      screen
+        .getAllByTestId('tutorial-item-test-id')
+        .map((item) => item.querySelector('img')?.getAttribute('src'));
+    mount(TeamsEducationType.FIRST_TIME_USE);
+    const firstTime = pictures();
+    cleanup();
+    mount(TeamsEducationType.STANDARD_LOGIN_NO_SSO);
+    expect(pictures()).toEqual(firstTime.slice(0, 2));
+    expect(new Set(firstTime).size).toBe(3);
   });
 
   it('the other party step carries its note', () => {
