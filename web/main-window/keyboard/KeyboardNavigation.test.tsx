@@ -113,6 +113,15 @@ describe('KeyboardNavigation', () => {
     expect(container().tabIndex).toBe(0);
   });
 
+  it('a current item that is disabled and enabled again is not a second tab stop', () => {
+    const { rerender } = render(<List count={3} />);
+    focusRow(1);
+    rerender(<List count={3} disabled={[1]} />);
+    rerender(<List count={3} />);
+    const tabStops = Array.from(document.querySelectorAll('[tabindex="0"]')).map((e) => e.id || 'container');
+    expect(tabStops).toEqual(['container']);
+  });
+
   it('follows rows that a list draws and drops by itself', async () => {
     function Rows({ count }: { count: number }) {
       return ids(count).map((id) => (

@@ -101,6 +101,11 @@ export function KeyboardNavigation({
       current.tabIndex = 0;
       container.tabIndex = -1;
     } else {
+      // A former current item that is only disabled for now must not come back as a second tab stop.
+      if (currentId.current !== null) {
+        const former = document.getElementById(currentId.current);
+        if (former && former.tabIndex !== -1) former.tabIndex = -1;
+      }
       currentId.current = null;
       container.tabIndex = items.length > 0 ? 0 : -1;
     }
