@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { AnalyticEvent, WindowTypes } from '../../../shared/sharedTypes';
 import { Colors, Sizes } from '../../../shared/theme';
+import { SECONDARY_WINDOW_SIZES } from '../../../shared/uiConstants';
 import { displayRejectMenu } from '../../core/actionCreators';
 import { bridge } from '../../core/bridge/bridge';
 import { type Contact } from '../../core/contact';
@@ -24,10 +25,8 @@ import { IconName } from '../../main-window/ui/IconName';
 import { raiseIncomingCallAnalytic } from './incomingCallAnalytic';
 import { RejectWithMessageMenu } from './RejectWithMessageMenu';
 
-export const baseHeight = 120;
-export const crmAdditionalHeight = 40;
-export const imAdditionalHeight = 40;
-export const diversionAdditionalHeight = 20;
+const { baseHeight, crmAdditionalHeight, imAdditionalHeight, diversionAdditionalHeight } =
+  SECONDARY_WINDOW_SIZES.incomingCall;
 
 const Frame = styled.div<{ $height: number }>`
   position: relative;
