@@ -11,6 +11,8 @@ import { createPageStore, type PageStore, type RootState } from '../../core/stor
 import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
 import { callManagerStateIcon } from '../../core/display';
 import { presencePicture } from '../ui/presencePictures';
+import { CallsTabButton } from './CallsTabButton';
+import { MeetingsTabButton } from './MeetingsTabButton';
 import { Sidebar } from './Sidebar';
 
 let stub: StubBridge;
@@ -123,6 +125,23 @@ describe('tabs', () => {
     expect(within(calls).getByTestId('notificationBadge').textContent).toBe('9+');
     expect(calls.getAttribute('aria-label')).toBe('Calls, 9+ new');
     expect(within(byId('contactsTabButton')!).queryByTestId('notificationBadge')).toBeNull();
+  });
+  it.each([
+    ['Calls', CallsTabButton, 'callsTabButton', MidPane.CALL_LIST, 'calls'],
+    ['Meetings', MeetingsTabButton, 'meetingsTabButton', MidPane.MEETING_OPTIONS, 'meetings'],
+  ])('the %s tab draws its active picture only while its list is shown', (_name, Tab, id, own, picture) => {
+    store = createPageStore({ identity: { type: WindowTypes.main } });
+    store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: pageState({ settings: everything }) });
+    render(
+      <Provider store={store}>
+        <Tab />
+      </Provider>,
+    );
+    const shown = () => byId(id)!.querySelector('[data-picture]')!.getAttribute('data-picture');
+    expect(shown()).toBe(`${picture}-inactive`);
+    fireEvent.click(byId(id)!);
+    expect(pane().activeMidPane).toBe(own);
+    expect(shown()).toBe(`${picture}-active`);
   });
 });
 

@@ -8,26 +8,23 @@ import { Colors, GridAreas, Sizes, zIndexes } from '../../../shared/theme';
 import { displayAvatarMenu } from '../../core/actionCreators';
 import { logDebug } from '../../core/log';
 import { type MenuState, MidPane } from '../../core/pageEnums';
-import {
-  countMissedCallsNeedingAttention,
-  countUnreadChatContacts,
-  selectActiveModalPopup,
-  selectHistoricCalls,
-} from '../../core/selectors';
+import { countUnreadChatContacts, selectActiveModalPopup } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { KeyboardNavigation } from '../keyboard/KeyboardNavigation';
 import { AddButton } from './AddButton';
 import { AvatarMenu } from './AvatarMenu';
+import { CallsTabButton, callsTabButtonId } from './CallsTabButton';
 import { ContactCenterButton, selectContactCenterConfigured } from './ContactCenterButton';
+import { MeetingsTabButton, meetingsTabButtonId } from './MeetingsTabButton';
 import { ProfileButton, selectAvatarMenu } from './ProfileButton';
 import { SidebarTabButton } from './SidebarTabButton';
 import { SidebarVoicemailButton } from './SidebarVoicemailButton';
 
 export const tabIds = {
   contacts: 'contactsTabButton',
-  calls: 'callsTabButton',
+  calls: callsTabButtonId,
   chats: 'chatsTabButton',
-  meetings: 'meetingsTabButton',
+  meetings: meetingsTabButtonId,
 } as const;
 
 const selectActiveMidPane = (state: RootState) => state.paneManagementReducer.activeMidPane;
@@ -36,7 +33,6 @@ const selectMessagingEnabled = (state: RootState) =>
 const selectMeetingsEnabled = (state: RootState) => state.settingsReducer.settings.meetings?.enabled === true;
 const selectVoicemailEnabled = (state: RootState) =>
   state.settingsReducer.settings.call?.voicemailEnabled === true;
-const selectMissedCalls = (state: RootState) => countMissedCallsNeedingAttention(selectHistoricCalls(state));
 const selectUnreadChats = (state: RootState) => countUnreadChatContacts(state, state.messagingReducer.chats);
 
 const Column = styled.nav`
@@ -103,7 +99,6 @@ export function Sidebar() {
   const meetings = useSelector(selectMeetingsEnabled);
   const voicemail = useSelector(selectVoicemailEnabled);
   const contactCenter = useSelector(selectContactCenterConfigured);
-  const missedCalls = useSelector(selectMissedCalls);
   const unreadChats = useSelector(selectUnreadChats);
   const avatarMenu = useSelector(selectAvatarMenu);
   const profileRef = useRef<HTMLButtonElement | null>(null);
@@ -135,15 +130,7 @@ export function Sidebar() {
             tooltipText={t('contacts')}
             ariaLabelText={t('contacts')}
           />
-          <SidebarTabButton
-            buttonId={tabIds.calls}
-            midPane={MidPane.CALL_LIST}
-            active={activeMidPane === MidPane.CALL_LIST}
-            icon="calls"
-            notificationCount={missedCalls}
-            tooltipText={t('calls')}
-            ariaLabelText={t('callsLabel_interval', { postProcess: 'interval', count: missedCalls })}
-          />
+          <CallsTabButton />
           {messaging ? (
             <SidebarTabButton
               buttonId={tabIds.chats}
@@ -155,16 +142,7 @@ export function Sidebar() {
               ariaLabelText={t('chatsLabel_interval', { postProcess: 'interval', count: unreadChats })}
             />
           ) : null}
-          {meetings ? (
-            <SidebarTabButton
-              buttonId={tabIds.meetings}
-              midPane={MidPane.MEETING_OPTIONS}
-              active={activeMidPane === MidPane.MEETING_OPTIONS}
-              icon="meetings"
-              tooltipText={t('meetings')}
-              ariaLabelText={t('meetings')}
-            />
-          ) : null}
+          {meetings ? <MeetingsTabButton /> : null}
         </TabList>
       </TabNavigation>
       {voicemail || contactCenter ? (
