@@ -1,7 +1,13 @@
 // A group of menu rows, with an optional line below it.
 import styled from 'styled-components';
 
-export const MenuSection = styled.div<{ borderBottom?: boolean | string; noPadding?: boolean }>`
+const styleProps = new Set(['borderBottom', 'noPadding']);
+
+// Its style props are not page attributes.
+export const MenuSection = styled.div.withConfig({ shouldForwardProp: (prop) => !styleProps.has(prop) })<{
+  borderBottom?: boolean | string;
+  noPadding?: boolean;
+}>`
   display: flex;
   flex-direction: column;
   padding: ${(p) => (p.noPadding ? '0' : '8px 0 6px 0')};

@@ -1,7 +1,12 @@
 // A group of pop-over menu rows, with an optional line below it.
 import styled from 'styled-components';
 
-export const PopupMenuSection = styled.div<{ borderBottom?: boolean }>`
+const styleProps = new Set(['borderBottom']);
+
+// Its style props are not page attributes.
+export const PopupMenuSection = styled.div.withConfig({
+  shouldForwardProp: (prop) => !styleProps.has(prop),
+})<{ borderBottom?: boolean }>`
   display: flex;
   flex-direction: column;
   padding: 12px 0 8px 0;
