@@ -77,7 +77,14 @@ describe('UpdateStatePopup', () => {
       ],
       [ModalPopupTypes.UPDATE_STATE],
     ],
-    ['up to date', UpdateState.UP_TO_DATE, 'okUpdateLatest', 'Clicked Ok Button in Up To Date dialog', [], []],
+    [
+      'up to date',
+      UpdateState.UP_TO_DATE,
+      'okUpdateLatest',
+      'Clicked Ok Button in Up To Date dialog',
+      [],
+      [],
+    ],
     [
       'optional error',
       UpdateState.ERROR_OPTIONAL,
@@ -120,7 +127,11 @@ describe('UpdateStatePopup', () => {
     mountState(UpdateState.UPDATE_OPTIONAL);
     kit.dispatch({
       type: ActionTypes.HANDLE_EVENT,
-      payload: { event: { updateInfo: { ...stateEntry(UpdateState.UPDATE_OPTIONAL).updateInfo, latestVersion: '3.3' } } },
+      payload: {
+        event: {
+          updateInfo: { ...stateEntry(UpdateState.UPDATE_OPTIONAL).updateInfo, latestVersion: '3.3' },
+        },
+      },
     });
     expect(kit.requests()).toEqual([notified('false'), notified('false')]);
   });
@@ -188,9 +199,19 @@ describe('UpdateProgressPopup', () => {
 
   it.each([
     [UpdateDownloadState.UPDATE_DOWNLOAD_FAILED, UpdateState.UPDATE_FORCED, 'click', 'Download failed'],
-    [UpdateDownloadState.UPDATE_VERIFICATION_FAILED, UpdateState.UPDATE_FORCED, 'Escape', 'Verification failed'],
+    [
+      UpdateDownloadState.UPDATE_VERIFICATION_FAILED,
+      UpdateState.UPDATE_FORCED,
+      'Escape',
+      'Verification failed',
+    ],
     [UpdateDownloadState.UPDATE_DOWNLOAD_FAILED, UpdateState.UPDATE_OPTIONAL, 'click', 'Download failed'],
-    [UpdateDownloadState.UPDATE_VERIFICATION_FAILED, UpdateState.UPDATE_OPTIONAL, 'Escape', 'Verification failed'],
+    [
+      UpdateDownloadState.UPDATE_VERIFICATION_FAILED,
+      UpdateState.UPDATE_OPTIONAL,
+      'Escape',
+      'Verification failed',
+    ],
   ])('failure %s of update %s, acknowledged by %s', (downloadState, updateState, how, title) => {
     mountProgress({ updateDownloadState: downloadState, updateState, transferredSize: 10, size: 20 });
     expect(screen.getByRole('dialog', { name: new RegExp(title, 'i') })).toBeTruthy();
