@@ -104,6 +104,13 @@ export function AuthenticationWindow() {
     setStep(AuthenticationViewSteps.CARRIER_SELECTION);
   };
 
+  // The provider being left counts as remembered until the back end's cleared record arrives, so
+  // the carrier list shows at once rather than the form without its Back button.
+  const onBack = () => {
+    setRememberedUid(provider.uid ?? '');
+    resetProvider();
+  };
+
   const onManualLogin = () => {
     requestServiceProviderList();
     resetProvider();
@@ -112,7 +119,7 @@ export function AuthenticationWindow() {
   const loginForm = (showBackButton: boolean) => (
     <LoginFormView
       showBackButton={showBackButton}
-      handleOnBack={resetProvider}
+      handleOnBack={onBack}
       handleOnLogin={() => setStep(AuthenticationViewSteps.LOGGING_IN)}
       passwordState={passwordState}
       onPasswordChange={setPasswordState}

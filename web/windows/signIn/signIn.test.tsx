@@ -105,6 +105,8 @@ describe('choosing a provider and logging in', () => {
     click('back-button');
     expect(kit.requests()).toEqual([{ action: { brandingAction: { clearServiceProvider: true } } }]);
     expect(step()).toBe(CARRIER_SELECTION);
+    // The carrier list shows before the back end confirms the cleared provider.
+    expect(document.getElementById('carrierSelectionView')).toBeTruthy();
     pushProvider(provider({ uid: '' }));
     expect(carrierIds()).toHaveLength(3);
     // Back does not ask for the list again.
