@@ -168,15 +168,20 @@ export function InAppFeedbackPopup() {
           }
           {...commentKeys}
         />
+        <ButtonsContainer>
+          <PopupButton id="feedback-Cancel" onClick={onCancel}>
+            {t('cancel')}
+          </PopupButton>
+          <PopupButton
+            id="feedback-Submit"
+            disabled={!canSubmit}
+            aria-disabled={!canSubmit}
+            onClick={onSubmit}
+          >
+            {t('feedbackSubmitButton')}
+          </PopupButton>
+        </ButtonsContainer>
       </Form>
-      <ButtonsContainer>
-        <PopupButton id="feedback-Cancel" onClick={onCancel}>
-          {t('cancel')}
-        </PopupButton>
-        <PopupButton id="feedback-Submit" disabled={!canSubmit} aria-disabled={!canSubmit} onClick={onSubmit}>
-          {t('feedbackSubmitButton')}
-        </PopupButton>
-      </ButtonsContainer>
     </DismissOnEscape>
   );
 }

@@ -47,21 +47,23 @@ export function RateTheAppPopup() {
 
   return (
     <DismissOnEscape onDismissCallback={onNo}>
-      <VariableText id="rateTheAppPopup">
-        <h1 id="dialogTitle">{t('rateTheAppHeading')}</h1>
-        <p>{t('rateTheAppInstructions')}</p>
-      </VariableText>
-      <ButtonsContainer>
-        <PopupButton id="rateTheAppPopup-Yes" onClick={onYes}>
-          {t('yes')}
-        </PopupButton>
-        <PopupButton id="rateTheAppPopup-No" onClick={onNo}>
-          {t('no')}
-        </PopupButton>
-        <PopupButton id="rateTheAppPopup-DontAsk" onClick={onDontAsk}>
-          {t('dontAskAgain')}
-        </PopupButton>
-      </ButtonsContainer>
+      <div id="rateTheAppPopup">
+        <VariableText>
+          <h1 id="dialogTitle">{t('rateTheAppHeading')}</h1>
+          <p>{t('rateTheAppInstructions')}</p>
+        </VariableText>
+        <ButtonsContainer>
+          <PopupButton id="rateTheAppPopup-Yes" onClick={onYes}>
+            {t('yes')}
+          </PopupButton>
+          <PopupButton id="rateTheAppPopup-No" onClick={onNo}>
+            {t('no')}
+          </PopupButton>
+          <PopupButton id="rateTheAppPopup-DontAsk" onClick={onDontAsk}>
+            {t('dontAskAgain')}
+          </PopupButton>
+        </ButtonsContainer>
+      </div>
     </DismissOnEscape>
   );
 }

@@ -53,6 +53,20 @@ describe('RateTheAppPopup', () => {
   });
 });
 
+it.each([
+  [
+    'rateTheAppPopup',
+    <RateTheAppPopup key="rate" />,
+    ['rateTheAppPopup-Yes', 'rateTheAppPopup-No', 'rateTheAppPopup-DontAsk'],
+  ],
+  ['inAppFeedbackPopup', <InAppFeedbackPopup key="form" />, ['feedback-Cancel', 'feedback-Submit']],
+])('the element %s holds the title and every button of its pop-up', (popupId, view, buttonIds) => {
+  kit.mount(view);
+  const popup = document.getElementById(popupId)!;
+  expect(popup.querySelector('#dialogTitle')).not.toBeNull();
+  expect([...popup.querySelectorAll('button')].map((button) => button.id)).toEqual(buttonIds);
+});
+
 const noExtras: StateParts['settings'] = {
   messaging: { enabled: false },
   meetings: { enabled: false },
