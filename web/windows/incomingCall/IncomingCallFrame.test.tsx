@@ -205,6 +205,13 @@ describe('IncomingCallFrame', () => {
     expect(kit.stub().callsTo('resizeWindow')).toEqual([]);
   });
 
+  it('outside an incoming-call window it draws nothing and resizes no window', () => {
+    kit.mount(<IncomingCallFrame />, {}, { type: WindowTypes.chat, identifiers: { uid: 'call-1' } });
+    kit.dispatch({ type: ActionTypes.DATA_ACTIVE_CALL_LIST, payload: { activeCalls: [call()] } });
+    expect(document.querySelector('#incomingCallFrame')).toBeNull();
+    expect(kit.stub().callsTo('resizeWindow')).toEqual([]);
+  });
+
   it.each([
     ['rejectMenuRow-CantTalkCall', "Can't talk now. Call me later?"],
     ['rejectMenuRow-CustomMessage', undefined],

@@ -173,7 +173,10 @@ export function IncomingCallFrame() {
 
   // A call that becomes known after the window was re-keyed can change the height too, so the
   // height itself is watched as well.
+  const isIncomingCallWindow = identity.type === WindowTypes.incomingCall;
   useEffect(() => {
+    // Another window's frame sizes nothing: it draws nothing either.
+    if (!isIncomingCallWindow) return;
     logDebug(
       `Resize incoming call window. CRM provider: ${crmService !== ''}, IM available: ${imAvailable}, is anonymous: ${number === ''}`,
     );
@@ -185,9 +188,9 @@ export function IncomingCallFrame() {
       isStandalone: false,
     });
     // The number only matters through the height.
-  }, [crmService, imAvailable, uid, height]);
+  }, [crmService, imAvailable, uid, height, isIncomingCallWindow]);
 
-  if (identity.type !== WindowTypes.incomingCall || !call) return null;
+  if (!isIncomingCallWindow || !call) return null;
   logDebug('Rendering incoming call frame');
 
   const callUid = call.uid || uid;
