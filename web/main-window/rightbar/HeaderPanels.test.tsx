@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, IpcLogType } from '../../../shared/sharedTypes';
 import { noSelectedContactUid } from '../../../shared/uiConstants';
+import { zIndexes } from '../../../shared/theme';
 import { type Contact } from '../../core/contact';
 import { ContactSource } from '../../core/pageEnums';
 import { PhoneNumberType, PresenceState } from '../../core/protocolEnums';
@@ -83,6 +84,19 @@ describe('call button', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.getByText('No phone number')).toBeTruthy();
+  });
+
+  it('as a menu button, shows its tooltip below the menu it opens', () => {
+    vi.useFakeTimers();
+    mountContact(withNumbers('+441111', '+442222'));
+    const button = byId('callButton')!;
+    expect(button.getAttribute('aria-haspopup')).toBe('menu');
+    fireEvent.mouseEnter(button);
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    const layer = document.querySelector<HTMLElement>('[data-floating-ui-portal] [style*="z-index"]');
+    expect(Number(layer?.style.zIndex)).toBeLessThan(zIndexes.menu);
   });
 
   it('never opens its menu without a number, even with a Teams address', () => {

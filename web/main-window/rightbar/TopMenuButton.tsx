@@ -51,7 +51,12 @@ export function TopMenuButton({
 }: TopMenuButtonProps) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const explainsDisabled = disabled && !!disabledTooltipText;
-  const tooltip = useTooltip({ text: explainsDisabled ? disabledTooltipText : altName, placement: 'bottom' });
+  // Below its own menu, which opens over it.
+  const tooltip = useTooltip({
+    text: explainsDisabled ? disabledTooltipText : altName,
+    placement: 'bottom',
+    zIndex: 2,
+  });
   const { refs, floatingStyles, context } = useFloating({
     open: visible,
     onOpenChange: (open) => {

@@ -24,9 +24,17 @@ export interface TooltipOptions {
   delay?: number;
   /** Element id of the tooltip text. */
   id?: string;
+  /** Stacking level; above every pop-up unless the anchor's own menu must cover it. */
+  zIndex?: number;
 }
 
-export function useTooltip({ text, placement = 'bottom', delay = TOOLTIP_DELAY, id }: TooltipOptions) {
+export function useTooltip({
+  text,
+  placement = 'bottom',
+  delay = TOOLTIP_DELAY,
+  id,
+  zIndex = zIndexes.modalPopup + 1,
+}: TooltipOptions) {
   const [open, setOpen] = useState(false);
   const enabled = text !== undefined && text !== null && text !== '';
   const { refs, floatingStyles, context } = useFloating({
@@ -43,7 +51,7 @@ export function useTooltip({ text, placement = 'bottom', delay = TOOLTIP_DELAY, 
       <FloatingPortal>
         <div
           ref={refs.setFloating}
-          style={{ ...floatingStyles, zIndex: zIndexes.modalPopup + 1, pointerEvents: 'none' }}
+          style={{ ...floatingStyles, zIndex, pointerEvents: 'none' }}
           {...getFloatingProps()}
         >
           <Float id={id}>{text}</Float>
