@@ -5,12 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { AnalyticAdditionalDataValues, WindowTypes } from '../../shared/sharedTypes';
-import { Colors, GridAreas, Sizes } from '../../shared/theme';
+import { GridAreas, Sizes } from '../../shared/theme';
 import { NotificationBannerSwitch } from '../windows/banners/NotificationBannerSwitch';
+import { ViewWrapper } from '../windows/cardFrames';
 import { ModalPopupSwitch } from '../windows/popups/ModalPopupSwitch';
 import { AuthenticationWindow } from '../windows/signIn/AuthenticationWindow';
 import { LoadingDots } from '../windows/signIn/LoadingDots';
 import { TermsAndPrivacyView } from '../windows/signIn/TermsAndPrivacyView';
+import { SplashScreen } from '../windows/windowFrames';
 import { updateManualLogin } from '../core/actionCreators';
 import { bridge } from '../core/bridge/bridge';
 import { logDebug } from '../core/log';
@@ -101,29 +103,6 @@ const MainWindow = styled.div<{ $standalone: boolean }>`
   }
 `;
 
-const Splash = styled.div`
-  position: relative;
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  justify-content: center;
-  width: 100%;
-  height: 100vh;
-  overflow: hidden;
-  background-color: ${Colors.primaryColour};
-`;
-
-const TermsCard = styled.div`
-  box-sizing: border-box;
-  width: 100%;
-  max-width: 404px;
-  max-height: 100%;
-  overflow: auto;
-  border-radius: 10px;
-  background-color: ${Colors.backgroundColor};
-  box-shadow: ${Colors.viewWrapper.boxShadow};
-`;
-
 export function MainWindowRoot() {
   const dispatch = useDispatch<PageDispatch>();
   const isLoggedIn = useSelector(selectIsLoggedIn);
@@ -182,9 +161,9 @@ export function MainWindowRoot() {
     );
   } else {
     screen = (
-      <Splash id="startupScreen" aria-live="polite">
+      <SplashScreen id="startupScreen" aria-live="polite">
         <SplashContent />
-      </Splash>
+      </SplashScreen>
     );
   }
   return <div id="mainWindowRoot">{screen}</div>;
@@ -201,18 +180,18 @@ function SplashContent() {
   let content;
   if (isLoggedIn && hasUpdatedDocument) {
     content = (
-      <TermsCard>
+      <ViewWrapper>
         <TermsAndPrivacyView
           title={t('termsAndPrivacyUpdatedTitle')}
           subtitle={t('termsAndPrivacyUpdatedSubtitle')}
           acceptButtonText={t('termsAndPrivacyAcceptButtonText')}
           legalDocumentReason={AnalyticAdditionalDataValues.VALUE_UPDATE}
         />
-      </TermsCard>
+      </ViewWrapper>
     );
   } else if (isLoggedIn && availabilityState === AvailabilityState.TERMS_AND_PRIVACY_NOT_ACCEPTED) {
     content = (
-      <TermsCard>
+      <ViewWrapper>
         <TermsAndPrivacyView
           title={t('viewTermsPrivacy')}
           subtitle={t('termsAndPrivacySubtitle')}
@@ -220,7 +199,7 @@ function SplashContent() {
           disclaimer={t('termsAndPrivacyDisclaimer')}
           legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
         />
-      </TermsCard>
+      </ViewWrapper>
     );
   } else if (
     isLoggedIn ||

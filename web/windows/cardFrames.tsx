@@ -3,27 +3,36 @@
 import styled from 'styled-components';
 import { Colors, Sizes } from '../../shared/theme';
 
+// The card scrolls rather than clip its content in a short window.
 export const ViewWrapper = styled.div`
   display: flex;
   flex-direction: column;
+  align-items: center;
   gap: 16px;
   box-sizing: border-box;
-  width: 100%;
+  width: calc(100% - 40px);
   max-width: 404px;
-  padding: 16px;
+  max-height: calc(100vh - 40px);
+  overflow-y: auto;
+  padding: 24px;
   border-radius: 10px;
   background-color: ${Colors.backgroundColor};
   box-shadow: ${Colors.viewWrapper.boxShadow};
+  color: ${Colors.textColor};
+  text-align: center;
 `;
 
 export const LoadingViewWrapper = styled(ViewWrapper)`
+  justify-content: center;
   min-height: 382px;
 `;
 
 export const ContentWrapper = styled.div`
   display: flex;
   flex-direction: column;
+  gap: 16px;
   width: 100%;
+  text-align: start;
 `;
 
 export const FormWrapper = styled.div`
@@ -47,15 +56,21 @@ export const ButtonsContainer = styled.div`
   gap: 26px;
 `;
 
-export const Button = styled.button`
-  padding: 4px 0;
+export const Button = styled.button.attrs({ type: 'button' })`
+  align-self: center;
+  padding: 6px 10px;
   border: none;
-  border-radius: 2px;
+  border-radius: 4px;
   background: none;
   font: inherit;
+  font-size: 12px;
   font-weight: bold;
+  text-transform: uppercase;
   color: ${Colors.primaryColour};
   cursor: pointer;
+  &:hover {
+    background-color: ${Colors.hoverColor};
+  }
   &:focus {
     outline: none;
   }
@@ -80,29 +95,43 @@ export const FormSubtitle = styled.p`
   margin: 0;
   font-size: ${Sizes.form.subtitleFontSize};
   line-height: ${Sizes.form.subtitleLineHeight};
+  color: ${Colors.smallColor};
 `;
 
 export const SelectComponent = styled.div`
   display: flex;
   flex-direction: column;
+  gap: 8px;
+  width: 100%;
   height: 242px;
   overflow: hidden;
 `;
 
 export const ListComponent = styled.div`
+  box-sizing: border-box;
   display: flex;
   flex-direction: column;
   flex: 1 1 auto;
+  min-height: 0;
   overflow-y: auto;
+  padding: 4px 0;
 `;
 
-export const ListItem = styled.button`
+export const ListItem = styled.button.attrs({ type: 'button' })`
+  box-sizing: border-box;
+  flex-shrink: 0;
   width: 100%;
-  padding: 8px 10px;
+  min-height: 36px;
+  padding: 8px 12px;
   border: ${Colors.transparentBorder};
+  border-radius: 5px;
   background: none;
   font: inherit;
+  font-size: 14px;
   text-align: start;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  white-space: nowrap;
   cursor: pointer;
   &:hover {
     background-color: ${Colors.carrierHoverColor};
@@ -119,14 +148,20 @@ export const ListItem = styled.button`
 `;
 
 export const SearchBar = styled.div`
+  box-sizing: border-box;
   display: flex;
   flex-direction: row;
   align-items: center;
+  flex-shrink: 0;
   gap: 6px;
+  width: 100%;
   height: 32px;
-  padding: 0 6px;
-  border: ${Colors.sso.background};
-  border-radius: 4px;
+  padding: 0 10px;
+  border: ${Colors.checkbox.border};
+  border-radius: 20px;
+  &:focus-within {
+    border-color: ${Colors.primaryColour};
+  }
 `;
 
 export const SearchInput = styled.input`
@@ -136,12 +171,14 @@ export const SearchInput = styled.input`
   border: none;
   background: none;
   font: inherit;
+  font-size: 12px;
   &:focus {
     outline: none;
   }
 `;
 
-export const SearchIcon = styled.img`
+// Our pictures are drawn inline, so the icon is an inline drawing.
+export const SearchIcon = styled.svg`
   width: 22px;
   height: 22px;
   flex-shrink: 0;
@@ -168,9 +205,12 @@ export const TermsListComponent = styled.ul`
   list-style: none;
 `;
 
+// Document titles wrap rather than being cut short.
 export const TermsListItem = styled(ListItem)`
   min-width: 275px;
   color: ${Colors.primaryColour};
+  text-decoration: underline;
+  white-space: normal;
 `;
 
 export const TermsText = styled.p`

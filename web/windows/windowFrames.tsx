@@ -1,4 +1,4 @@
-// The outer frames of the secondary windows and of the splash screen.
+// The outer frames of the secondary windows and of the start-up splash screen.
 import styled from 'styled-components';
 import { Colors } from '../../shared/theme';
 
@@ -37,14 +37,6 @@ export const SplashScreen = styled.main`
   flex-direction: column;
   align-items: center;
   justify-content: center;
+  overflow: hidden;
   background-color: ${Colors.primaryColour};
-  color: ${Colors.whiteTextColor};
-`;
-
-export const SplashText = styled.h1`
-  position: absolute;
-  bottom: 50px;
-  margin: 0;
-  font-size: 14px;
-  font-weight: normal;
 `;

@@ -2,12 +2,12 @@
 // a notice when there is nothing to show.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { Colors } from '../../../shared/theme';
 import { logUser } from '../../core/log';
 import { type ServiceProviderListEntry } from '../../core/records';
 import { requestServiceProvider } from '../../core/requestSenders';
 import { type RootState } from '../../core/store';
 import { KeyboardNavigation } from '../../main-window/keyboard/KeyboardNavigation';
+import { ListComponent, ListItem } from '../cardFrames';
 import { carrierElementId, sortCarriers } from './carrierSearch';
 import { CarrierNoResults } from './CarrierNoResults';
 import { LoadingDots } from './LoadingDots';
@@ -20,48 +20,14 @@ export interface CarrierListProps {
 
 const selectWholeList = (state: RootState) => state.serviceProviderReducer.serviceProviders;
 
-const ListBox = styled.div`
-  box-sizing: border-box;
+// The list fills what the chooser leaves below its search field, and scrolls there.
+const Navigation = styled(KeyboardNavigation)`
   display: flex;
   flex-direction: column;
-  width: 100%;
-  height: 180px;
-  overflow-y: auto;
-  padding: 4px 0;
-`;
-
-// The card centres its children; the list takes its whole width.
-const Navigation = styled(KeyboardNavigation)`
+  flex: 1 1 auto;
+  min-height: 0;
   width: 100%;
   height: auto;
-`;
-
-const CarrierButton = styled.button.attrs({ type: 'button' })`
-  box-sizing: border-box;
-  width: 100%;
-  min-height: 36px;
-  padding: 8px 12px;
-  border: ${Colors.transparentBorder};
-  border-radius: 5px;
-  background: none;
-  font: inherit;
-  font-size: 14px;
-  text-align: start;
-  overflow: hidden;
-  text-overflow: ellipsis;
-  white-space: nowrap;
-  cursor: pointer;
-
-  &:hover {
-    background-color: ${Colors.carrierHoverColor};
-  }
-  &:active {
-    background-color: ${Colors.carrierActiveColor};
-  }
-  &:focus-visible {
-    border: ${Colors.focusBorder};
-    outline: none;
-  }
 `;
 
 export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
@@ -69,19 +35,19 @@ export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
 
   if (list === null) {
     return (
-      <ListBox>
+      <ListComponent>
         <LoadingDots isAnimated />
-      </ListBox>
+      </ListComponent>
     );
   }
   if (list.length === 0) {
     return (
-      <ListBox>
+      <ListComponent>
         <CarrierNoResults
           showRefreshButton={wholeList !== null && wholeList.length === 0}
           onClick={onRefresh}
         />
-      </ListBox>
+      </ListComponent>
     );
   }
 
@@ -89,9 +55,9 @@ export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
   const ids = sorted.map((carrier, index) => carrierElementId(carrier.name, index));
   return (
     <Navigation idList={ids}>
-      <ListBox role="tablist">
+      <ListComponent role="tablist">
         {sorted.map((carrier, index) => (
-          <CarrierButton
+          <ListItem
             key={ids[index]}
             id={ids[index]}
             role="tab"
@@ -106,9 +72,9 @@ export function CarrierList({ list, onSelected, onRefresh }: CarrierListProps) {
             }}
           >
             {carrier.name}
-          </CarrierButton>
+          </ListItem>
         ))}
-      </ListBox>
+      </ListComponent>
     </Navigation>
   );
 }

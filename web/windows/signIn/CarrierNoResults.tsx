@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { Colors } from '../../../shared/theme';
-import { PlainButton } from './signInStyles';
+import { Button } from '../cardFrames';
 
 export interface CarrierNoResultsProps {
   showRefreshButton: boolean;
@@ -26,9 +26,9 @@ export function CarrierNoResults({ showRefreshButton, onClick }: CarrierNoResult
     <Column>
       <span aria-label={text}>{text}</span>
       {showRefreshButton ? (
-        <PlainButton id="refresh-button" onClick={onClick}>
+        <Button id="refresh-button" onClick={onClick}>
           {t('refresh')}
-        </PlainButton>
+        </Button>
       ) : null}
     </Column>
   );

@@ -2,8 +2,6 @@
 import { type ChangeEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import styled from 'styled-components';
-import { Colors } from '../../../shared/theme';
 import { logUser } from '../../core/log';
 import { requestServiceProviderList } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
@@ -11,7 +9,7 @@ import { CarrierList } from './CarrierList';
 import { filterCarriers, noteCarrierSearch } from './carrierSearch';
 import { resetServiceProviderList } from './signInRequests';
 import { MagnifierPicture, WelcomePicture } from './signInPictures';
-import { PlainButton, SignInCard, SignInTitle } from './signInStyles';
+import { Button, FormTitle, SearchBar, SearchInput, SelectComponent, ViewWrapper } from '../cardFrames';
 
 export interface CarrierSelectionViewProps {
   onServiceProviderSelected: () => void;
@@ -19,31 +17,6 @@ export interface CarrierSelectionViewProps {
 }
 
 const selectProviderList = (state: RootState) => state.serviceProviderReducer.serviceProviders;
-
-const SearchField = styled.div`
-  box-sizing: border-box;
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  width: 100%;
-  padding: 6px 10px;
-  border: ${Colors.checkbox.border};
-  border-radius: 20px;
-
-  &:focus-within {
-    border-color: ${Colors.primaryColour};
-  }
-`;
-
-const SearchInput = styled.input`
-  flex: 1;
-  min-width: 0;
-  border: none;
-  outline: none;
-  background: transparent;
-  font: inherit;
-  font-size: 12px;
-`;
 
 export function CarrierSelectionView({ onServiceProviderSelected, onCancel }: CarrierSelectionViewProps) {
   const { t } = useTranslation();
@@ -66,26 +39,28 @@ export function CarrierSelectionView({ onServiceProviderSelected, onCancel }: Ca
   };
 
   return (
-    <SignInCard id="carrierSelectionView">
+    <ViewWrapper id="carrierSelectionView">
       <WelcomePicture />
-      <SignInTitle>{t('carrierSelectionTitle')}</SignInTitle>
-      <SearchField>
-        <MagnifierPicture />
-        <SearchInput
-          id="carrier-search-input"
-          type="text"
-          value={searchText}
-          placeholder={t('startTyping')}
-          aria-label={t('startTyping')}
-          onChange={onSearchChange}
+      <FormTitle>{t('carrierSelectionTitle')}</FormTitle>
+      <SelectComponent>
+        <SearchBar>
+          <MagnifierPicture />
+          <SearchInput
+            id="carrier-search-input"
+            type="text"
+            value={searchText}
+            placeholder={t('startTyping')}
+            aria-label={t('startTyping')}
+            onChange={onSearchChange}
+          />
+        </SearchBar>
+        <CarrierList
+          list={filterCarriers(providers, searchText)}
+          onSelected={onServiceProviderSelected}
+          onRefresh={onRefresh}
         />
-      </SearchField>
-      <CarrierList
-        list={filterCarriers(providers, searchText)}
-        onSelected={onServiceProviderSelected}
-        onRefresh={onRefresh}
-      />
-      <PlainButton
+      </SelectComponent>
+      <Button
         id="cancel-button"
         onClick={() => {
           logUser('Clicked Cancel Button in Carrier Selection View');
@@ -93,7 +68,7 @@ export function CarrierSelectionView({ onServiceProviderSelected, onCancel }: Ca
         }}
       >
         {t('cancel')}
-      </PlainButton>
-    </SignInCard>
+      </Button>
+    </ViewWrapper>
   );
 }

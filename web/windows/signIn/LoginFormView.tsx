@@ -13,7 +13,7 @@ import { ProviderLogo } from './ProviderLogo';
 import { SignInLoadingView } from './SignInLoadingView';
 import { requestClearServiceProvider } from './signInRequests';
 import { AccountMarkPicture } from './signInPictures';
-import { DashedLine, PlainButton, SignInCard, SignInSubtitle } from './signInStyles';
+import { Button, DashedLine, FormSubtitle, ViewWrapper } from '../cardFrames';
 import { SingleSignOnBlock } from './SingleSignOnBlock';
 
 export interface LoginFormViewProps {
@@ -24,7 +24,7 @@ export interface LoginFormViewProps {
   onPasswordChange: (state: PasswordState) => void;
 }
 
-const BackButton = styled(PlainButton)`
+const BackButton = styled(Button)`
   align-self: flex-start;
 `;
 
@@ -51,7 +51,7 @@ export function LoginFormView({
   };
 
   return (
-    <SignInCard id="loginFormView">
+    <ViewWrapper id="loginFormView">
       {showBackButton ? (
         <BackButton
           id="back-button"
@@ -65,7 +65,7 @@ export function LoginFormView({
         </BackButton>
       ) : null}
       <ProviderLogo src={provider.logo} />
-      <SignInSubtitle>{t('loginFormSubtitle', { carrierName: provider.name })}</SignInSubtitle>
+      <FormSubtitle>{t('loginFormSubtitle', { carrierName: provider.name })}</FormSubtitle>
       <LoginForm
         handleOnLogin={handleOnLogin}
         passwordState={passwordState}
@@ -83,6 +83,6 @@ export function LoginFormView({
           />
         </>
       ) : null}
-    </SignInCard>
+    </ViewWrapper>
   );
 }

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { logUser } from '../../core/log';
 import { WelcomePicture } from './signInPictures';
-import { PlainButton, SignInCard, SignInSubtitle, SignInTitle } from './signInStyles';
+import { Button, FormSubtitle, FormTitle, ViewWrapper } from '../cardFrames';
 
 export interface LoginLinkViewProps {
   onCancel: () => void;
@@ -11,11 +11,11 @@ export interface LoginLinkViewProps {
 export function LoginLinkView({ onCancel }: LoginLinkViewProps) {
   const { t } = useTranslation();
   return (
-    <SignInCard id="loginLinkView">
+    <ViewWrapper id="loginLinkView">
       <WelcomePicture />
-      <SignInTitle>{t('welcomeTitle')}</SignInTitle>
-      <SignInSubtitle>{t('linkLoginSubtitle')}</SignInSubtitle>
-      <PlainButton
+      <FormTitle>{t('welcomeTitle')}</FormTitle>
+      <FormSubtitle>{t('linkLoginSubtitle')}</FormSubtitle>
+      <Button
         id="cancel-button"
         onClick={() => {
           logUser('Clicked Cancel Button in Login Link View');
@@ -23,7 +23,7 @@ export function LoginLinkView({ onCancel }: LoginLinkViewProps) {
         }}
       >
         {t('cancel')}
-      </PlainButton>
-    </SignInCard>
+      </Button>
+    </ViewWrapper>
   );
 }

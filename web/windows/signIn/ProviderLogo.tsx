@@ -1,5 +1,6 @@
 // The service provider's logo, drawn at a size worked out from the picture's own proportions.
 import { useEffect, useState } from 'react';
+import { FormLogo } from '../cardFrames';
 
 export interface ProviderLogoProps {
   src: string | undefined;
@@ -37,5 +38,5 @@ export function ProviderLogo({ src }: ProviderLogoProps) {
 
   if (!src) return null;
   const size = logoSize(natural);
-  return <img src={src} alt="" width={size.width} height={size.height} data-testid="provider-logo" />;
+  return <FormLogo src={src} alt="" width={size.width} height={size.height} data-testid="provider-logo" />;
 }

@@ -6,7 +6,7 @@ import { Sizes } from '../../../shared/theme';
 import { type RootState } from '../../core/store';
 import { LoadingDots } from './LoadingDots';
 import { ProviderLogo } from './ProviderLogo';
-import { SignInCard } from './signInStyles';
+import { LoadingViewWrapper } from '../cardFrames';
 
 export interface SignInLoadingViewProps {
   /** "Loading" rather than "Logging in". */
@@ -25,10 +25,10 @@ export function SignInLoadingView({ useDefaultLoading }: SignInLoadingViewProps)
   const { t } = useTranslation();
   const logo = useSelector(selectLogo);
   return (
-    <SignInCard id="signInLoadingView" aria-live="polite">
+    <LoadingViewWrapper id="signInLoadingView" aria-live="polite">
       {logo ? <ProviderLogo src={logo} /> : null}
       <LoadingDots />
       <Text>{t(useDefaultLoading ? 'loading' : 'loggingIn')}</Text>
-    </SignInCard>
+    </LoadingViewWrapper>
   );
 }

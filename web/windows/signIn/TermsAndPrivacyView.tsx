@@ -2,19 +2,25 @@
 // button that accepts them (or, from the settings, closes the view).
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import styled from 'styled-components';
 import {
   AnalyticAdditionalDataKeys,
   AnalyticAdditionalDataValues,
   AnalyticEvent,
   ModalPopupTypes,
 } from '../../../shared/sharedTypes';
-import { Colors, Sizes } from '../../../shared/theme';
 import { removeModalPopup } from '../../core/actionCreators';
 import { raiseAnalytic } from '../../core/analytics';
 import { bridge } from '../../core/bridge/bridge';
 import { logUser, logWarn } from '../../core/log';
 import { type PageDispatch, type RootState } from '../../core/store';
+import {
+  ContentWrapper,
+  FormSubtitle,
+  FormTitle,
+  TermsListComponent,
+  TermsListItem,
+  TermsText,
+} from '../cardFrames';
 import { ButtonPrimary } from './loginFormStyles';
 
 export interface TermsAndPrivacyViewProps {
@@ -27,55 +33,6 @@ export interface TermsAndPrivacyViewProps {
 }
 
 const selectDocuments = (state: RootState) => state.serviceProviderReducer.serviceProvider.document ?? [];
-
-const View = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 12px;
-  padding: 16px;
-  text-align: start;
-`;
-
-const Title = styled.h1`
-  margin: 0;
-  font-size: ${Sizes.form.titleFontSize};
-  line-height: ${Sizes.form.titleLineHeight};
-`;
-
-const Text = styled.p`
-  margin: 0;
-  font-size: ${Sizes.form.subtitleFontSize};
-  line-height: ${Sizes.form.subtitleLineHeight};
-`;
-
-const DocumentList = styled.ul`
-  margin: 0;
-  padding: 0;
-  list-style: none;
-  border-top: ${Colors.document.hrBorder};
-`;
-
-const DocumentLink = styled.button.attrs({ type: 'button' })`
-  width: 100%;
-  padding: 10px 4px;
-  border: ${Colors.transparentBorder};
-  border-bottom: ${Colors.document.hrBorder};
-  background: none;
-  color: ${Colors.primaryColour};
-  font: inherit;
-  font-size: 14px;
-  text-align: start;
-  text-decoration: underline;
-  cursor: pointer;
-
-  &:hover {
-    background-color: ${Colors.hoverColor};
-  }
-  &:focus-visible {
-    border: ${Colors.focusBorder};
-    outline: none;
-  }
-`;
 
 /** The window uid of a document, so opening it again shows the same window. */
 export function documentWindowUid(title: string): string {
@@ -119,21 +76,21 @@ export function TermsAndPrivacyView({
   };
 
   return (
-    <View id="termsAndPrivacyView">
-      <Title id="dialogTitle">{title}</Title>
-      {subtitle ? <Text>{subtitle}</Text> : null}
+    <ContentWrapper id="termsAndPrivacyView">
+      <FormTitle id="dialogTitle">{title}</FormTitle>
+      {subtitle ? <FormSubtitle>{subtitle}</FormSubtitle> : null}
       {documents.length > 0 ? (
-        <DocumentList>
+        <TermsListComponent>
           {documents.map((document, index) => (
             <li key={`${document.title}-${index}`}>
-              <DocumentLink id={`legalDocument-${index}`} onClick={() => openDocument(document.title)}>
+              <TermsListItem id={`legalDocument-${index}`} onClick={() => openDocument(document.title)}>
                 {document.title}
-              </DocumentLink>
+              </TermsListItem>
             </li>
           ))}
-        </DocumentList>
+        </TermsListComponent>
       ) : null}
-      {disclaimer ? <Text>{disclaimer}</Text> : null}
+      {disclaimer ? <TermsText>{disclaimer}</TermsText> : null}
       {acceptButtonText ? (
         <ButtonPrimary id="termsAndPrivacy-Accept" type="button" onClick={onAccept}>
           {acceptButtonText}
@@ -144,6 +101,6 @@ export function TermsAndPrivacyView({
           {t('close')}
         </ButtonPrimary>
       ) : null}
-    </View>
+    </ContentWrapper>
   );
 }

@@ -1,23 +1,32 @@
 // The first sign-in screen: log in with an account of a chosen service provider, or with a link.
 import { useTranslation } from 'react-i18next';
+import styled from 'styled-components';
 import { logUser } from '../../core/log';
 import { WideButton } from '../../main-window/ui/WideButton';
 import { WideTextButton } from '../../main-window/ui/WideTextButton';
 import { WelcomePicture } from './signInPictures';
-import { ButtonColumn, SignInCard, SignInSubtitle, SignInTitle } from './signInStyles';
+import { FormSubtitle, FormTitle, ViewWrapper } from '../cardFrames';
 
 export interface WelcomeViewProps {
   onLoginLink: () => void;
   onSelectServiceProvider: () => void;
 }
 
+const ButtonColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 10px;
+  width: 100%;
+`;
+
 export function WelcomeView({ onLoginLink, onSelectServiceProvider }: WelcomeViewProps) {
   const { t } = useTranslation();
   return (
-    <SignInCard id="welcomeView">
+    <ViewWrapper id="welcomeView">
       <WelcomePicture />
-      <SignInTitle>{t('welcomeTitle')}</SignInTitle>
-      <SignInSubtitle>{t('welcomeSubtitle')}</SignInSubtitle>
+      <FormTitle>{t('welcomeTitle')}</FormTitle>
+      <FormSubtitle>{t('welcomeSubtitle')}</FormSubtitle>
       <ButtonColumn>
         <WideButton
           id="manual-login-button"
@@ -40,6 +49,6 @@ export function WelcomeView({ onLoginLink, onSelectServiceProvider }: WelcomeVie
           {t('linkLoginText')}
         </WideTextButton>
       </ButtonColumn>
-    </SignInCard>
+    </ViewWrapper>
   );
 }

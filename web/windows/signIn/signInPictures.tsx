@@ -1,6 +1,7 @@
 // Pictures of the sign-in screens, drawn inline: the welcome picture, the search magnifier and the
 // work-or-school account briefcase of the single sign-on button.
 import { Colors } from '../../../shared/theme';
+import { SearchIcon } from '../cardFrames';
 
 export function WelcomePicture() {
   return (
@@ -18,10 +19,10 @@ export function WelcomePicture() {
 
 export function MagnifierPicture() {
   return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
+    <SearchIcon viewBox="0 0 14 14" aria-hidden="true" focusable="false">
       <circle cx="6" cy="6" r="4.5" fill="none" stroke={Colors.smallColor} strokeWidth="1.5" />
       <path d="M9.5 9.5 L13 13" stroke={Colors.smallColor} strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
+    </SearchIcon>
   );
 }
 
