@@ -179,6 +179,22 @@ describe('DismissOnEscape', () => {
     expect(heldTypes()).toEqual([]);
   });
 
+  it.each([
+    ['an input-method composition runs', { isComposing: true }],
+    ['the key is a composing key', { keyCode: 229 }],
+  ])('leaves the pop-up to Escape while %s', (_case, composing) => {
+    kit.mount(
+      <DismissOnEscape>
+        <button type="button">inside</button>
+      </DismissOnEscape>,
+      held,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: 'inside' }), { key: 'Escape', ...composing });
+    expect(heldTypes()).toEqual([ModalPopupTypes.NO_EMERGENCY_LOCATION]);
+    press('Escape');
+    expect(heldTypes()).toEqual([]);
+  });
+
   it('calls the callback in place of the removal, and does nothing when disabled', () => {
     const onDismiss = vi.fn();
     kit.mount(

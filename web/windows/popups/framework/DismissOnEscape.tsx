@@ -22,6 +22,9 @@ export function DismissOnEscape({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape' || dismissDisabled || activePopup === undefined) return;
+    // An Escape that cancels an input-method composition belongs to the editor, not to the pop-up
+    // (229 is what some engines report as the key code of a composing key).
+    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
     event.stopPropagation();
     if (onDismissCallback) onDismissCallback();
     else dispatch(removeModalPopup(activePopup));
