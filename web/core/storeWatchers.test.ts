@@ -119,6 +119,15 @@ describe('chats read and calls seen', () => {
     else expect(marked).toEqual([]);
   });
 
+  it('asks once per version of the chat: later changes of the store send nothing until a new message', () => {
+    withSelectedChat(WindowTypes.main, true);
+    dispatch(ActionTypes.SET_SEARCH_TERM, { searchTerm: 'z' });
+    dispatch(ActionTypes.SET_SEARCH_TERM, { searchTerm: 'zo' });
+    expect(requestsWith('markChatRead')).toHaveLength(1);
+    dispatch(ActionTypes.DATA_CHAT_LIST, { chats: [chat('chat-1', [chatMessage()])] });
+    expect(requestsWith('markChatRead')).toHaveLength(2);
+  });
+
   it('leaving the call list clears the attention of each marked call; leaving another pane clears none', () => {
     watchedPage();
     dispatch(ActionTypes.DATA_HISTORIC_CALL_LIST, {

@@ -29,6 +29,11 @@ const focused = (state: RootState) => state.paneManagementReducer.isCurrentWindo
  * the focused main window with the conversation showing, and in a focused chat window. Other windows
  * never show a conversation, so they mark nothing.
  */
+// Chat records already asked to be marked read. Reducers replace a chat's record when it changes
+// (the back end's read answer, a new message), so each version is asked for once, not on every
+// change of the store until the answer comes.
+const markedChats = new WeakSet<object>();
+
 export const markSelectedChatsRead: StoreWatcher = (_previous, state) => {
   const type = windowType(state);
   const shown =
@@ -37,7 +42,9 @@ export const markSelectedChatsRead: StoreWatcher = (_previous, state) => {
   if (!shown) return;
   const chats = chatsForContact(state.contactReducer.selected.contact, state.messagingReducer.chats);
   for (const chat of chats) {
-    if ((chat.message ?? []).some((message) => !message.read)) markChatRead(chat);
+    if (markedChats.has(chat) || !(chat.message ?? []).some((message) => !message.read)) continue;
+    markedChats.add(chat);
+    markChatRead(chat);
   }
 };
 
