@@ -4,7 +4,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, IpcLogType, ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { type ModalPopupEntry } from '../../../core/initialState';
-import { UpdateDownloadState, UpdateEvent, UpdateState } from '../../../core/protocolEnums';
+import {
+  AvailabilityState,
+  UpdateDownloadState,
+  UpdateEvent,
+  UpdateState,
+} from '../../../core/protocolEnums';
 import { ModalPopup } from '../framework/ModalPopup';
 import { useViewKit } from '../framework/viewTestKit';
 import { CheckUpdatePopup } from './CheckUpdatePopup';
@@ -236,5 +241,22 @@ describe('CheckUpdatePopup', () => {
     fireEvent.click(document.getElementById('cancelCheckUpdate')!);
     expect(kit.logs(IpcLogType.USER)).toEqual(['Clicked on cancel in update loading dialog']);
     expect(heldTypes()).toEqual([]);
+  });
+
+  const meetingsOnly = {
+    meetings: { enabled: true },
+    call: { voipAllowed: false },
+    messaging: { enabled: false },
+  };
+  it.each([
+    ['narrow beside a full window', { meetings: { enabled: true }, call: { voipAllowed: true } }, '35vw'],
+    ['full width in meetings only, terms still to accept', meetingsOnly, '100%'],
+  ])('is %s', (_case, settings, width) => {
+    kit.mount(<CheckUpdatePopup />, {
+      account: { isLoggedIn: true, availabilityState: AvailabilityState.TERMS_AND_PRIVACY_NOT_ACCEPTED },
+      settings,
+      pane: { modalPopups: [{ type: ModalPopupTypes.CHECK_UPDATE }] },
+    });
+    expect(getComputedStyle(document.getElementById('checkUpdatePopup')!).width).toBe(width);
   });
 });
