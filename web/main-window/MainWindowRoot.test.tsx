@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPageTranslations } from '../../localisation/pageI18n';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, IpcLogType, WindowTypes } from '../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../core/bridge/stubBridge';
 import { brandingInfoPoller, loginStatusPoller } from '../core/pollers';
 import { AvailabilityState } from '../core/protocolEnums';
-import { createPageStore, type PageStore } from '../core/store';
 import { allMessaging, pageState, type StateParts } from '../core/testing/pageState';
+import { useViewKit } from '../core/testing/viewKit';
 import { MainWindowRoot } from './MainWindowRoot';
 
 // The views other parts of the window draw stand in as markers that show what they were given, so
@@ -34,24 +31,13 @@ vi.mock('../windows/signIn/LoadingDots', () => ({ LoadingDots: marker('loadingDo
 
 const { AVAILABLE_TO_USE, TERMS_AND_PRIVACY_NOT_ACCEPTED, UNRECOGNIZED } = AvailabilityState;
 
-let stub: StubBridge;
-let store: PageStore;
-
-beforeAll(() => initPageTranslations('en'));
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  stub = createStubBridge().install();
-});
+const kit = useViewKit({ fakeTimers: true });
 
 afterEach(() => {
-  cleanup();
   for (const poller of [loginStatusPoller, brandingInfoPoller]) {
     poller.stopPolling();
     poller.hasStarted = false;
   }
-  vi.useRealTimers();
-  stub.uninstall();
 });
 
 const everything: StateParts['settings'] = {
@@ -76,37 +62,29 @@ const ready: StateParts = {
 };
 
 function mount(parts: StateParts = {}) {
-  store = createPageStore({ identity: { type: WindowTypes.main } });
-  store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: pageState(parts) });
-  stub.clearCalls();
-  render(
-    <Provider store={store}>
-      <MainWindowRoot />
-    </Provider>,
-  );
+  kit.mount(<MainWindowRoot />, parts);
 }
 
 const setAccount = (account: { isLoggedIn?: boolean; availabilityState?: AvailabilityState }) =>
   act(() => {
-    store.dispatch({ type: ActionTypes.DATA_ACCOUNT, payload: { account } });
+    kit.store().dispatch({ type: ActionTypes.DATA_ACCOUNT, payload: { account } });
   });
 
 const setSettings = (settings: StateParts['settings']) =>
   act(() => {
-    store.dispatch({
+    kit.store().dispatch({
       type: ActionTypes.DATA_SETTINGS,
       payload: { settings: pageState({ settings }).settingsReducer.settings },
     });
   });
 
-const requests = () => stub.callsTo('sendDravoRequest').map((call) => call.args[0]);
-const lastResize = () => stub.callsTo('resizeWindow').at(-1)?.args[0];
-const debugLines = () =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === IpcLogType.DEBUG)
-    .map((entry) => entry.message);
+const requests = () =>
+  kit
+    .stub()
+    .callsTo('sendDravoRequest')
+    .map((call) => call.args[0]);
+const lastResize = () => kit.stub().callsTo('resizeWindow').at(-1)?.args[0];
+const debugLines = () => kit.logs(IpcLogType.DEBUG);
 
 describe('start-up', () => {
   it('asks for the window data once, in order, however often the root redraws', () => {
@@ -127,14 +105,14 @@ describe('start-up', () => {
       { payload: { get: { user: {} } } },
     ]);
     // Every redraw keeps the window's size in step and restarts nothing.
-    expect(stub.callsTo('resizeWindow')).toHaveLength(4);
+    expect(kit.stub().callsTo('resizeWindow')).toHaveLength(4);
     expect(loginStatusPoller.isPolling() && brandingInfoPoller.isPolling()).toBe(true);
     expect(debugLines().filter((line) => line.startsWith('Start polling'))).toHaveLength(2);
   });
 
   it('polls login status and branding every three seconds', () => {
     mount();
-    stub.clearCalls();
+    kit.stub().clearCalls();
     vi.advanceTimersByTime(6000);
     expect(requests()).toEqual([
       { payload: { get: { account: {} } } },
@@ -328,7 +306,7 @@ describe('screen', () => {
     mount();
     expect(document.getElementById('startupLogo')).not.toBeNull();
     act(() => {
-      store.dispatch({
+      kit.store().dispatch({
         type: ActionTypes.DATA_SERVICE_PROVIDER,
         payload: { serviceProvider: { uid: 'sp-1' } },
       });
@@ -347,12 +325,12 @@ describe('screen', () => {
   ])('the remembered user name is kept only until %s', (_name, parts, username) => {
     mount(parts);
     act(() => {
-      store.dispatch({
+      kit.store().dispatch({
         type: ActionTypes.UPDATE_MANUAL_LOGIN,
         payload: { manualLogin: { username: 'zorvina', rememberPassword: true, useRememberedLogin: true } },
       });
     });
-    expect(store.getState().coreReducer.manualLogin).toEqual({
+    expect(kit.store().getState().coreReducer.manualLogin).toEqual({
       username,
       rememberPassword: true,
       useRememberedLogin: true,

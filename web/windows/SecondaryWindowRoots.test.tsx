@@ -11,7 +11,7 @@ import { type ActiveCallRecord, type ChatRecord } from '../core/records';
 import { allMessaging, type StateParts } from '../core/testing/pageState';
 import { type WindowIdentity } from '../core/windowIdentity';
 import { InCallHeaderWrapper } from './InCallHeaderWrapper';
-import { useViewKit } from './popups/framework/viewTestKit';
+import { useViewKit } from '../core/testing/viewKit';
 import {
   ChatWindow,
   ErrorPopupWindow,

@@ -7,7 +7,7 @@ import { ContactSource } from '../../core/pageEnums';
 import { CallType, PhoneNumberType, PostalAddressType } from '../../core/protocolEnums';
 import { contact, historicCall } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { ContactPane } from './ContactPane';
 
 const kit = useViewKit();

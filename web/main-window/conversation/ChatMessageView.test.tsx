@@ -8,10 +8,10 @@ import { type ChatMessageRecord } from '../../core/records';
 import { contact, message } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { ChatMessageView } from './ChatMessageView';
-import { useConversationTestKit } from './conversationTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { FileTransferBubble, SLOW_TRANSFER_CHECK_MS } from './FileTransferBubble';
 
-const kit = useConversationTestKit();
+const kit = useViewKit();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,9 +6,9 @@ import { MessageType, PresenceState, StatusType } from '../../core/protocolEnums
 import { chat, contact, message } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { ChatPane } from './ChatPane';
-import { useConversationTestKit } from './conversationTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 
-const kit = useConversationTestKit();
+const kit = useViewKit();
 
 const ann = {
   ...contact('ann', 'Ann', 'Lee', { im: 'ann@example.com', phone: ['+4412345'] }),
@@ -102,7 +102,8 @@ describe('dropping files', () => {
     Object.assign(new File(['x'.repeat(size)], name), { path }) as File;
 
   it('sends the valid files and names the invalid ones in the pop-up', () => {
-    kit.mount(<ChatPane />, withMessages([]), { isDirectory: (path: string) => path === '/home/folder' });
+    kit.stub().answer({ isDirectory: (path: string) => path === '/home/folder' });
+    kit.mount(<ChatPane />, withMessages([]));
     const wrapper = screen.getByTestId('chat-wrapper-test-id');
     const overlay = screen.getByTestId('drop-overlay-test-id');
     expect(getComputedStyle(overlay).display).toBe('none');

@@ -13,11 +13,11 @@ import { MessageType, PresenceState } from '../../core/protocolEnums';
 import { contact } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { AttachFileButton } from './AttachFileButton';
-import { useConversationTestKit } from './conversationTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { MAX_MESSAGE_LENGTH, MessageBox, TYPING_IDLE_MS, withoutControlCharacters } from './MessageBox';
 import { TypingIndicator } from './TypingIndicator';
 
-const kit = useConversationTestKit();
+const kit = useViewKit();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -246,7 +246,8 @@ describe('pasting', () => {
   });
 
   it('reads a picture on disk through the shell and offers pasted files without pictures for attaching', () => {
-    const first = kit.mount(box(), partsFor(ann), { fsReadFile: new Uint8Array([1, 2, 3]) });
+    kit.stub().answer({ fsReadFile: new Uint8Array([1, 2, 3]) });
+    const first = kit.mount(box(), partsFor(ann));
     paste([screenshot()], '', '<img src="file:///home/me/My%20shot.jpeg">');
     const popup = kit.store().getState().paneManagementReducer.modalPopups[0];
     expect(kit.stub().callsTo('fsReadFile')[0].args).toEqual(['/home/me/My shot.jpeg']);
@@ -321,7 +322,8 @@ describe('the emoji button', () => {
     kit.mount(box(), partsFor(ann));
     expect(document.getElementById('addEmojiButton')).toBeNull();
 
-    kit.mount(box(), partsFor(ann), { isEmojiPanelSupported: true });
+    kit.stub().answer({ isEmojiPanelSupported: true });
+    kit.mount(box(), partsFor(ann));
     fireEvent.click(document.getElementById('addEmojiButton')!);
     expect(kit.stub().callsTo('showEmojiPanel')).toHaveLength(0);
     act(() => vi.runOnlyPendingTimers());

@@ -5,10 +5,10 @@ import { ContactSource, MenuState } from '../../core/pageEnums';
 import { PhoneNumberType } from '../../core/protocolEnums';
 import { contact } from '../../core/testing/chatFixtures';
 import { allMessaging } from '../../core/testing/pageState';
-import { useConversationTestKit } from './conversationTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { MessageTargetMenu } from './MessageTargetMenu';
 
-const kit = useConversationTestKit();
+const kit = useViewKit();
 
 const ann: Contact = {
   ...contact('ann', 'Ann', 'Lee', { im: 'ann@example.com' }),

@@ -6,7 +6,7 @@ import { type Contact } from '../../core/contact';
 import { ContactSource } from '../../core/pageEnums';
 import { PhoneNumberType } from '../../core/protocolEnums';
 import { contact } from '../../core/testing/chatFixtures';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { CallMenu } from './CallMenu';
 
 const kit = useViewKit();

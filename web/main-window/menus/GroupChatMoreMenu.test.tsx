@@ -6,7 +6,7 @@ import { type ChatRecord } from '../../core/records';
 import { chat } from '../../core/testing/chatFixtures';
 import { allMessaging } from '../../core/testing/pageState';
 import { type WindowIdentity } from '../../core/windowIdentity';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { GroupChatMoreMenu } from './GroupChatMoreMenu';
 import { Contact } from '../../core/contact';
 

@@ -8,7 +8,7 @@ import { type ActiveCallRecord } from '../../core/records';
 import { contact } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { type WindowIdentity } from '../../core/windowIdentity';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { type KeyboardNavTools } from './keyboardNavTools';
 import { MoreMenu } from './MoreMenu';
 import { MoreMenuRowId } from './moreMenuRules';

@@ -7,7 +7,7 @@ import { ContactSource } from '../../core/pageEnums';
 import { type ChatRecord } from '../../core/records';
 import { chat, contact } from '../../core/testing/chatFixtures';
 import { allMessaging } from '../../core/testing/pageState';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { ParticipantsPane } from './ParticipantsPane';
 
 const kit = useViewKit();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, IpcLogType, ModalPopupTypes, WindowTypes } from '../../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { logMessages } from '../../core/testing/stubReaders';
 import { MenuState, MidPane } from '../../core/pageEnums';
 import { startupParts } from '../../core/startupParts';
 import { createPageStore, type PageStore, setPageStore } from '../../core/store';
@@ -53,12 +54,7 @@ function press(
 }
 
 const pane = () => store.getState().paneManagementReducer;
-const userLines = () =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === IpcLogType.USER)
-    .map((entry) => entry.message);
+const userLines = () => logMessages(stub, IpcLogType.USER);
 
 describe('help', () => {
   it('F1 closes every overlay and the add menu, then opens the help pop-up', () => {

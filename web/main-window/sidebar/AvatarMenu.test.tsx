@@ -1,26 +1,13 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initPageTranslations } from '../../../localisation/pageI18n';
-import { ActionTypes, IpcLogType, ModalPopupTypes, WindowTypes } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { IpcLogType, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { MenuState } from '../../core/pageEnums';
 import { CallManagerType, PresenceState } from '../../core/protocolEnums';
-import { createPageStore, type PageStore } from '../../core/store';
 import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
+import { useViewKit } from '../../core/testing/viewKit';
 import { Sidebar } from './Sidebar';
 
-let stub: StubBridge;
-let store: PageStore;
-
-beforeAll(() => initPageTranslations('en'));
-beforeEach(() => {
-  stub = createStubBridge().install();
-});
-afterEach(() => {
-  cleanup();
-  stub.uninstall();
-});
+const kit = useViewKit();
 
 function settings(chat: boolean, callManagerType = CallManagerType.NONE): StateParts['settings'] {
   return {
@@ -33,28 +20,20 @@ function settings(chat: boolean, callManagerType = CallManagerType.NONE): StateP
 
 /** The sidebar with the profile menu open. */
 function mount(parts: StateParts = {}, presence = PresenceState.ONLINE) {
-  store = createPageStore({ identity: { type: WindowTypes.main } });
   const state = pageState({ settings: settings(true), ...parts, pane: { avatarMenu: MenuState.OPEN } });
   state.userReducer = { user: { presence: { state: presence, customStatus: '' } } };
-  store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: state });
-  stub.clearCalls();
-  render(
-    <Provider store={store}>
-      <Sidebar />
-    </Provider>,
-  );
+  kit.mountState(<Sidebar />, state);
 }
 
 const byId = (id: string) => document.getElementById(id);
 const rowsOf = (menuId: string) =>
   Array.from(byId(menuId)?.querySelectorAll('button') ?? []).map((row) => row.id || row.textContent);
-const requests = () => stub.callsTo('sendDravoRequest').map((call) => call.args[0]);
-const userLines = () =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === IpcLogType.USER)
-    .map((entry) => entry.message);
+const requests = () =>
+  kit
+    .stub()
+    .callsTo('sendDravoRequest')
+    .map((call) => call.args[0]);
+const userLines = () => kit.logs(IpcLogType.USER);
 
 function openSubmenu(openerId: string) {
   fireEvent.click(byId(openerId)!);
@@ -213,15 +192,15 @@ describe('profile menu rows', () => {
   ])('%s opens its pop-up and closes the menu back to the profile button', (rowId, type) => {
     mount();
     fireEvent.click(byId(rowId)!);
-    expect(store.getState().paneManagementReducer.modalPopups).toEqual([{ type }]);
-    expect(store.getState().paneManagementReducer.avatarMenu).toBe(MenuState.CLOSE);
+    expect(kit.store().getState().paneManagementReducer.modalPopups).toEqual([{ type }]);
+    expect(kit.store().getState().paneManagementReducer.avatarMenu).toBe(MenuState.CLOSE);
     expect(document.activeElement?.id).toBe('profileButton');
   });
 
   it('checking for updates shows the searching pop-up and asks the back end as the user', () => {
     mount();
     fireEvent.click(byId('avatarMenuRow-CheckForUpdates')!);
-    expect(store.getState().paneManagementReducer.modalPopups).toEqual([
+    expect(kit.store().getState().paneManagementReducer.modalPopups).toEqual([
       { type: ModalPopupTypes.CHECK_UPDATE },
     ]);
     expect(requests()).toEqual([
@@ -237,7 +216,7 @@ describe('profile menu rows', () => {
   it('a click outside closes the menu without moving the focus', () => {
     mount();
     fireEvent.click(document.body);
-    expect(store.getState().paneManagementReducer.avatarMenu).toBe(MenuState.INITIAL);
+    expect(kit.store().getState().paneManagementReducer.avatarMenu).toBe(MenuState.INITIAL);
     expect(byId('avatarMenu')).toBeNull();
   });
 });

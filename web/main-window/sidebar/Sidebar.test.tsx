@@ -1,31 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initPageTranslations } from '../../../localisation/pageI18n';
-import { ActionTypes, IpcLogType, ModalPopupTypes, WindowTypes } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ActionTypes, IpcLogType, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { MenuState, MidPane } from '../../core/pageEnums';
 import { CallManagerState, CallManagerType, CallType, PresenceState } from '../../core/protocolEnums';
 import { type HistoricCallRecord } from '../../core/records';
-import { createPageStore, type PageStore, type RootState } from '../../core/store';
+import { type RootState } from '../../core/store';
 import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
+import { useViewKit } from '../../core/testing/viewKit';
 import { callManagerStateIcon } from '../../core/display';
 import { presencePicture } from '../ui/presencePictures';
 import { CallsTabButton } from './CallsTabButton';
 import { MeetingsTabButton } from './MeetingsTabButton';
 import { Sidebar } from './Sidebar';
 
-let stub: StubBridge;
-let store: PageStore;
-
-beforeAll(() => initPageTranslations('en'));
-beforeEach(() => {
-  stub = createStubBridge().install();
-});
-afterEach(() => {
-  cleanup();
-  stub.uninstall();
-});
+const kit = useViewKit();
 
 const everything: StateParts['settings'] = {
   meetings: { enabled: true },
@@ -40,7 +28,6 @@ interface Extra {
 }
 
 function mount(parts: StateParts = {}, extra: Extra = {}) {
-  store = createPageStore({ identity: { type: WindowTypes.main } });
   const state = pageState({ settings: everything, ...parts });
   if (extra.user) state.userReducer = { user: extra.user };
   if (extra.newVoicemails !== undefined)
@@ -48,24 +35,17 @@ function mount(parts: StateParts = {}, extra: Extra = {}) {
       ...state.voicemailsReducer,
       voicemailFaxCount: { newMessages: extra.newVoicemails, newFaxes: 0 },
     };
-  store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: state });
-  stub.clearCalls();
-  render(
-    <Provider store={store}>
-      <Sidebar />
-    </Provider>,
-  );
+  kit.mountState(<Sidebar />, state);
 }
 
-const pane = () => store.getState().paneManagementReducer;
+const pane = () => kit.store().getState().paneManagementReducer;
 const byId = (id: string) => document.getElementById(id);
-const requests = () => stub.callsTo('sendDravoRequest').map((call) => call.args[0]);
-const logLines = (type: IpcLogType) =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === type)
-    .map((entry) => entry.message);
+const requests = () =>
+  kit
+    .stub()
+    .callsTo('sendDravoRequest')
+    .map((call) => call.args[0]);
+const logLines = (type: IpcLogType) => kit.logs(type);
 const missedCall = (uid: string): HistoricCallRecord =>
   ({
     uid,
@@ -130,13 +110,7 @@ describe('tabs', () => {
     ['Calls', CallsTabButton, 'callsTabButton', MidPane.CALL_LIST, 'calls'],
     ['Meetings', MeetingsTabButton, 'meetingsTabButton', MidPane.MEETING_OPTIONS, 'meetings'],
   ])('the %s tab draws its active picture only while its list is shown', (_name, Tab, id, own, picture) => {
-    store = createPageStore({ identity: { type: WindowTypes.main } });
-    store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: pageState({ settings: everything }) });
-    render(
-      <Provider store={store}>
-        <Tab />
-      </Provider>,
-    );
+    kit.mount(<Tab />, { settings: everything });
     const shown = () => byId(id)!.querySelector('[data-picture]')!.getAttribute('data-picture');
     expect(shown()).toBe(`${picture}-inactive`);
     fireEvent.click(byId(id)!);
@@ -193,7 +167,12 @@ describe('voicemail and contact centre', () => {
     const button = byId('contactCenterButton')!;
     expect(button.getAttribute('aria-label')).toBe('Desk, open in new window');
     fireEvent.click(button);
-    expect(stub.callsTo('createWebAppWindow').map((call) => call.args)).toEqual([['CONTACT_CENTER']]);
+    expect(
+      kit
+        .stub()
+        .callsTo('createWebAppWindow')
+        .map((call) => call.args),
+    ).toEqual([['CONTACT_CENTER']]);
     expect(JSON.stringify(requests())).toContain('"THIRD_PARTY_INTEGRATION_LAUNCHED"');
     expect(JSON.stringify(requests())).toContain('"Contact Center"');
   });
@@ -277,7 +256,7 @@ it('the sidebar is hidden from assistive technology while a pop-up shows', () =>
   mount();
   expect(byId('sidebar')!.getAttribute('aria-hidden')).toBe('false');
   act(() => {
-    store.dispatch({
+    kit.store().dispatch({
       type: ActionTypes.ADD_MODAL_POPUP,
       payload: { modalPopup: { type: ModalPopupTypes.HELP } },
     });
@@ -314,7 +293,7 @@ describe('add menu', () => {
     expect(document.activeElement?.id).toBe('addButton');
 
     act(() => {
-      store.dispatch({ type: ActionTypes.SET_ADD_MENU_OPEN, payload: { addMenuOpen: true } });
+      kit.store().dispatch({ type: ActionTypes.SET_ADD_MENU_OPEN, payload: { addMenuOpen: true } });
     });
     fireEvent.pointerDown(document.body);
     fireEvent.mouseDown(document.body);

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, IpcLogType, WindowTypes } from '../../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { logMessages } from '../../core/testing/stubReaders';
 import { MenuState } from '../../core/pageEnums';
 import { createPageStore, type PageStore } from '../../core/store';
 import { pageState, type StateParts } from '../../core/testing/pageState';
@@ -22,12 +23,7 @@ afterEach(() => {
   stub.uninstall();
 });
 
-const userLines = () =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === IpcLogType.USER)
-    .map((entry) => entry.message);
+const userLines = () => logMessages(stub, IpcLogType.USER);
 
 function withStore(node: ReactNode, parts: StateParts = {}) {
   store = createPageStore({ identity: { type: WindowTypes.main } });

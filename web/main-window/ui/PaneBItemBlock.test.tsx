@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { logMessages } from '../../core/testing/stubReaders';
 import { KeyboardNavigation } from '../keyboard/KeyboardNavigation';
 import { IconName } from './IconName';
 import { PaneBItemBlock } from './PaneBItemBlock';
@@ -15,12 +16,7 @@ afterEach(() => {
   stub.uninstall();
 });
 
-const userLines = () =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === IpcLogType.USER)
-    .map((entry) => entry.message);
+const userLines = () => logMessages(stub, IpcLogType.USER);
 
 const extraClick = vi.fn();
 const rowClick = vi.fn();

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
 import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { logMessages } from '../../core/testing/stubReaders';
 import { PopupMenu } from './PopupMenu';
 import { PopupMenuItem } from './PopupMenuItem';
 
@@ -15,12 +16,7 @@ afterEach(() => {
   stub.uninstall();
 });
 
-const lines = (type: IpcLogType) =>
-  stub
-    .callsTo('log')
-    .map((call) => call.args[0] as { type: string; message: string })
-    .filter((entry) => entry.type === type)
-    .map((entry) => entry.message);
+const lines = (type: IpcLogType) => logMessages(stub, type);
 
 let setVisibleCalls: boolean[];
 let rerenderMenu: () => void;

@@ -11,7 +11,7 @@ import { Contact } from '../../core/contact';
 import { FailureCause, SettingsTab } from '../../core/protocolEnums';
 import { type MeetingRecord } from '../../core/records';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { NotificationBannerSwitch } from './NotificationBannerSwitch';
 
 const kit = useViewKit();

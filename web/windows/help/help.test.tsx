@@ -5,7 +5,7 @@ import { IpcLogType, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { HelpPageContent } from '../../core/pageEnums';
 import { AvailabilityState } from '../../core/protocolEnums';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { HelpContent } from './HelpContent';
 import { HelpPopup } from './HelpPopup';
 

@@ -12,7 +12,7 @@ import { type Contact } from '../../core/contact';
 import { AutoLaunchCrm, CallStatus, PresenceState } from '../../core/protocolEnums';
 import { type ActiveCallRecord } from '../../core/records';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { IncomingCallFrame } from './IncomingCallFrame';
 
 const kit = useViewKit();

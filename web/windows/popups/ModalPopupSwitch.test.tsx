@@ -7,7 +7,7 @@ import { createPageStore } from '../../core/store';
 import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
 import { DismissOnEscape } from './framework/DismissOnEscape';
 import { ModalPopup } from './framework/ModalPopup';
-import { useViewKit } from './framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { ModalPopupSwitch } from './ModalPopupSwitch';
 
 const kit = useViewKit();

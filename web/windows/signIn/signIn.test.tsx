@@ -10,7 +10,7 @@ import {
 import { type ServiceProviderRecord } from '../../core/records';
 import { OnDismiss } from '../../core/protocolEnums';
 import { type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { AuthenticationWindow, signInScreen } from './AuthenticationWindow';
 import { resetCarrierSearchReported } from './carrierSearch';
 import { logoSize } from './ProviderLogo';

@@ -4,7 +4,7 @@ import { IpcLogType, ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { type EventErrorRecord } from '../../../core/records';
 import { AvailabilityState, Icon, OnDismiss } from '../../../core/protocolEnums';
 import { allMessaging, type StateParts } from '../../../core/testing/pageState';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { ModalPopupSwitch } from '../ModalPopupSwitch';
 
 const kit = useViewKit();

@@ -5,7 +5,7 @@ import { type Contact } from '../../../core/contact';
 import { ContactSource } from '../../../core/pageEnums';
 import { AvailabilityState, PresenceState } from '../../../core/protocolEnums';
 import { allMessaging, type StateParts } from '../../../core/testing/pageState';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { ModalPopupSwitch } from '../ModalPopupSwitch';
 
 const kit = useViewKit();

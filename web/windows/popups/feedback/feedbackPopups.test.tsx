@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { IpcLogType, ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { StopAskingForRatings } from '../../../core/protocolEnums';
 import { allMessaging, type StateParts } from '../../../core/testing/pageState';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { InAppFeedbackPopup } from './InAppFeedbackPopup';
 import { RateTheAppPopup } from './RateTheAppPopup';
 import { StarRating } from './StarRating';

@@ -7,7 +7,7 @@ import { ContactSource } from '../../../core/pageEnums';
 import { AvailabilityState, MessageType, OpenFileFailedReason } from '../../../core/protocolEnums';
 import { allMessaging, type StateParts } from '../../../core/testing/pageState';
 import { type AttachedFile } from '../../../main-window/conversation/attachments';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { ModalPopupSwitch } from '../ModalPopupSwitch';
 
 const kit = useViewKit();

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { IpcLogType, ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { TeamsEducationType } from '../../../core/protocolEnums';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { MicrosoftTeamsPopup } from './MicrosoftTeamsPopup';
 
 const kit = useViewKit();

@@ -11,7 +11,7 @@ import {
   UpdateState,
 } from '../../../core/protocolEnums';
 import { ModalPopup } from '../framework/ModalPopup';
-import { useViewKit } from '../framework/viewTestKit';
+import { useViewKit } from '../../../core/testing/viewKit';
 import { CheckUpdatePopup } from './CheckUpdatePopup';
 import { UpdateProgressPopup } from './UpdateProgressPopup';
 import { UpdateStatePopup } from './UpdateStatePopup';
