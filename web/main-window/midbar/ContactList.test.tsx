@@ -100,6 +100,16 @@ describe('ContactList', () => {
     }
   });
 
+  it('marks each row as a list item with its position and the size of the list', () => {
+    mountList();
+    const rows = [...document.querySelectorAll('#contactList [role="list"] > [role="listitem"]')];
+    // Favourites title, Ann as favourite, group A, Ann, group B, Bob.
+    expect(rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual(
+      ['1', '2', '3', '4', '5', '6'].map((position) => [position, '6']),
+    );
+    expect(byId('contactBlock-c-bob')!.closest('[role="listitem"]')).toBe(rows[5]);
+  });
+
   it('says so when nothing matches the filter', () => {
     const store = mountList({ pane: { contactsFilter: 'zzz' } });
     expect(screen.getByRole('heading', { name: 'No results' })).not.toBeNull();
@@ -132,6 +142,22 @@ describe('ContactList', () => {
 
       fireEvent.click(byId('ldapResult-0')!);
       expect(store.getState().contactReducer.selected.source).toBe(ContactSource.LdapResult);
+    });
+
+    // The last row is the directory status; it takes room only when it draws something.
+    it.each([
+      ['no term', 0, { contactsFilter: '' }, null],
+      ['a term, search off', 100, { contactsFilter: 'sm' }, null],
+      ['a term, awaiting the answer', 100, { contactsFilter: 'sm', ldapSearchActive: true }, null],
+      ['a term, answered with nothing', 0, { contactsFilter: 'sm', ldapSearchActive: true }, true],
+      ['a term, failed', 100, { contactsFilter: 'sm', ldapSearchActive: true }, false],
+    ] as const)('with %s the status row is %i px high', (_, height, paneState, success) => {
+      const store = withDirectory(paneState);
+      if (success !== null) answer(store, 'sm', success);
+      const rows = document.querySelectorAll<HTMLElement>('#contactList [role="list"] > :not([aria-hidden])');
+      const last = rows[rows.length - 1];
+      expect(last.querySelector('[id^="contactBlock-"]')).toBeNull();
+      expect(last.style.height).toBe(`${height}px`);
     });
 
     it('shows the error after 10 s without an answer, and at once for a failed one', () => {

@@ -22,6 +22,7 @@ import {
   type ContactListItem,
   ContactListItemType,
   favouritesTitleId,
+  ldapSearchStatusIsBlank,
   ldapTitleId,
 } from './contactListItems';
 import { LdapResultBlock } from './LdapResultBlock';
@@ -30,7 +31,8 @@ import { setSearchResultsCount } from './midbarActions';
 import { usePageStore } from './usePageStore';
 
 export const CONTACT_ROW_HEIGHT = 45;
-// The directory status (spinner or error text) is the last row and needs more room than a contact.
+// The directory status (spinner or error text) is the last row and needs more room than a contact;
+// when it draws nothing it takes no room, so the list does not end in a blank row.
 export const LDAP_STATUS_ROW_HEIGHT = 100;
 /** The list's height for full-page captures, where every row must be drawn. */
 export const BACKSTOP_LIST_HEIGHT = 10000;
@@ -120,18 +122,22 @@ function ContactListRow({ item }: { item: ContactListItem }) {
 
 interface RowProps {
   items: ContactListItem[];
+  ldapStatusBlank: boolean;
 }
 
-function VirtualRow({ index, style, items }: RowComponentProps<RowProps>) {
+// The list's own row attributes (list item, position and set size) go on the row element, so a
+// screen reader reads "n of m".
+function VirtualRow({ index, style, items, ariaAttributes }: RowComponentProps<RowProps>) {
   return (
-    <RowSlot style={style}>
+    <RowSlot style={style} {...ariaAttributes}>
       <ContactListRow item={items[index]} />
     </RowSlot>
   );
 }
 
-function rowHeight(index: number, { items }: RowProps): number {
-  return items[index]?.type === ContactListItemType.LDAP_SEARCH ? LDAP_STATUS_ROW_HEIGHT : CONTACT_ROW_HEIGHT;
+function rowHeight(index: number, { items, ldapStatusBlank }: RowProps): number {
+  if (items[index]?.type !== ContactListItemType.LDAP_SEARCH) return CONTACT_ROW_HEIGHT;
+  return ldapStatusBlank ? 0 : LDAP_STATUS_ROW_HEIGHT;
 }
 
 function rowKey(index: number, { items }: RowProps): string {
@@ -160,7 +166,8 @@ export function ContactList() {
     () => buildContactListRows({ contacts, filter, ldapEnabled, ldapSearchActive, ldapResults }),
     [contacts, filter, ldapEnabled, ldapSearchActive, ldapResults],
   );
-  const rowProps = useMemo(() => ({ items }), [items]);
+  const ldapStatusBlank = ldapSearchStatusIsBlank(filter, ldapSearchActive, ldapResults);
+  const rowProps = useMemo(() => ({ items, ldapStatusBlank }), [items, ldapStatusBlank]);
 
   useEffect(() => {
     if (count !== storedCount) store.dispatch(setSearchResultsCount(count));

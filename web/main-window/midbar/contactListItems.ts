@@ -98,6 +98,16 @@ export function shownLdapResults(
   return withContacts.map((entry) => entry.result);
 }
 
+/** Whether the directory status row draws nothing: no term yet, or a successful answer for the term. */
+export function ldapSearchStatusIsBlank(
+  filter: string,
+  ldapSearchActive: boolean,
+  results: LdapSearchRecord,
+): boolean {
+  if (filter === '') return true;
+  return ldapSearchActive && results.searchTerm === filter && results.success === true;
+}
+
 export function buildContactListRows(input: ContactListInput): ContactListRows {
   const filtered = input.contacts
     .filter((contact) => contactMatchesFilter(contact, input.filter))
