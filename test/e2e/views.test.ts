@@ -257,6 +257,49 @@ describe('the drawn main window against the demo back end', () => {
     await messagingAction({ selectedContact: 'contact-27' });
   });
 
+  it('jumps with Home and End to the first and the last row, the list scrolled with them, the arrows working on from there', async () => {
+    const focusedId = () => page.evaluate(() => document.activeElement?.id);
+    const ids = expectedOutline(contactsWhere(() => true)).filter((line) => !line.startsWith('# '));
+    // Where the focused row sits in the list: its edges against the view, and the list's position.
+    const placeOfFocus = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('#contactList [role="list"]')!;
+        const row = document.activeElement!.closest('[role="listitem"]')!;
+        const frame = list.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return {
+          id: document.activeElement!.id,
+          // Below the favourites heading, which stays in view.
+          atTop: list.scrollTop === 0 && box.bottom <= frame.top + list.clientHeight,
+          // The last row ends the list: no blank row below it.
+          atBottom:
+            list.scrollTop + list.clientHeight >= list.scrollHeight - 1 &&
+            Math.abs(box.bottom - (frame.top + list.clientHeight)) <= 1,
+        };
+      });
+    const settlesOn = async (id: string, place: 'atTop' | 'atBottom') => {
+      await expect.poll(focusedId, { timeout: WAIT_MS }).toBe(id);
+      // Stays there once the list has drawn its rows at the new position.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await placeOfFocus()).toMatchObject({ id, [place]: true });
+    };
+
+    await page.click('#searchBarInput');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedId()).toMatch(/^contactBlock-/);
+    await page.keyboard.press('End');
+    await settlesOn(ids.at(-1)!, 'atBottom');
+    await page.keyboard.press('Home');
+    await settlesOn(ids[0], 'atTop');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedId()).toBe(ids[1]);
+    await page.keyboard.press('End');
+    await settlesOn(ids.at(-1)!, 'atBottom');
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedId()).toBe(ids.at(-2));
+  });
+
   describe('the search field', () => {
     const byOrganisation = (organisation: string) => (uid: string) =>
       backEnd.account.data.contacts.find((c) => c.uid === uid)!.identity!.organisation === organisation;

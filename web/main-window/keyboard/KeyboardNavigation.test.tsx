@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyboardNavigation, type KeyboardNavigationProps } from './KeyboardNavigation';
+import { JUMP_DRAW_WAIT_MS, KeyboardNavigation, type KeyboardNavigationProps } from './KeyboardNavigation';
 
 afterEach(() => {
   cleanup();
@@ -171,6 +171,58 @@ describe('KeyboardNavigation', () => {
       expect(scrollToTop).toHaveBeenCalledOnce();
       act(() => vi.runAllTimers());
       expect(focused()).toBe('row-0');
+    });
+
+    // Like a virtualised list: 3 of 10 rows drawn, and a scroll redraws them only a frame later.
+    function Windowed({ start, neverDraws }: { start: number; neverDraws?: boolean }) {
+      const [first, setFirst] = useState(start);
+      const scrollTo = (index: number) => {
+        if (!neverDraws) setTimeout(() => setFirst(index), 16);
+      };
+      return (
+        <KeyboardNavigation
+          idList={ids(10)}
+          scrollToTop={() => scrollTo(0)}
+          scrollToBottom={() => scrollTo(7)}
+        >
+          {ids(10)
+            .slice(first, first + 3)
+            .map((id) => (
+              <button key={id} id={id} tabIndex={-1}>
+                {id}
+              </button>
+            ))}
+        </KeyboardNavigation>
+      );
+    }
+
+    it.each([
+      ['Home', 7, 'row-9', 'row-0'],
+      ['End', 0, 'row-0', 'row-9'],
+    ])(
+      '%s waits for the scroll to draw its row, not a row still drawn from before',
+      async (key, start, from, to) => {
+        render(<Windowed start={start} />);
+        act(() => document.getElementById(from)!.focus());
+        press(key);
+        await act(async () => void vi.advanceTimersByTime(0));
+        expect(focused()).toBe(from);
+        await act(async () => void vi.advanceTimersByTime(16));
+        expect(focused()).toBe(to);
+        // It moved once: nothing later takes the focus elsewhere.
+        await act(async () => void vi.advanceTimersByTime(JUMP_DRAW_WAIT_MS));
+        expect(focused()).toBe(to);
+      },
+    );
+
+    it('gives up waiting for a row that is never drawn and takes the first drawn one', async () => {
+      render(<Windowed start={7} neverDraws />);
+      act(() => document.getElementById('row-9')!.focus());
+      press('Home');
+      await act(async () => void vi.advanceTimersByTime(JUMP_DRAW_WAIT_MS - 1));
+      expect(focused()).toBe('row-9');
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(focused()).toBe('row-7');
     });
   });
 });

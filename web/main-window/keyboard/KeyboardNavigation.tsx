@@ -13,6 +13,8 @@ import styled from 'styled-components';
 
 /** How many items PageUp and PageDown move. */
 export const PAGE_STEP = 8;
+/** Longest wait after Home or End for the rows the scroll draws; then the drawn rows serve. */
+export const JUMP_DRAW_WAIT_MS = 1000;
 
 export const KeyboardNavigationContainer = styled.div`
   height: 100%;
@@ -74,7 +76,6 @@ export function KeyboardNavigation({
   const currentId = useRef<string | null>(null);
   const idsRef = useRef(idList);
   idsRef.current = idList;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const moveTo = useCallback((item: HTMLButtonElement | undefined) => {
     if (!item) return;
@@ -122,20 +123,50 @@ export function KeyboardNavigation({
     return () => observer.disconnect();
   }, [syncTabStop]);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
+  // A Home or End waiting for its target row; the next Home or End, or unmounting, calls it off.
+  const pendingJump = useRef<(() => void) | null>(null);
+  const cancelJump = useCallback(() => {
+    pendingJump.current?.();
+    pendingJump.current = null;
   }, []);
+  useEffect(() => cancelJump, [cancelJump]);
 
-  const later = (action: () => void) => {
+  // Moves to the first or last item once the rows the scroll callback brings into view are drawn. A
+  // virtualised list draws them only after its scroll event, some frames later, and until then still
+  // holds rows from the old position: moving to one of those would scroll the list back and lose the
+  // focus when the row is dropped. So it waits, after the pending drawing, until the first or last
+  // named element exists (or for at most JUMP_DRAW_WAIT_MS, for an element that is never drawn).
+  const jump = (last: boolean, scroll: (() => void) | undefined) => {
+    cancelJump();
+    scroll?.();
+    const move = () => {
+      cancelJump();
+      const items = navigableItems(idsRef.current);
+      moveTo(last ? items.at(-1) : items[0]);
+    };
+    const drawn = () => {
+      const id = last ? idsRef.current.at(-1) : idsRef.current[0];
+      return id === undefined || document.getElementById(id) !== null;
+    };
+    let observer: MutationObserver | undefined;
+    let bound: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
+      const container = containerRef.current;
+      if (!scroll || drawn() || !container || typeof MutationObserver === 'undefined') {
+        move();
+        return;
+      }
+      observer = new MutationObserver(() => {
+        if (drawn()) move();
+      });
+      observer.observe(container, { childList: true, subtree: true });
+      bound = setTimeout(move, JUMP_DRAW_WAIT_MS);
     }, 0);
-    timers.current.add(timer);
+    pendingJump.current = () => {
+      clearTimeout(timer);
+      if (bound !== undefined) clearTimeout(bound);
+      observer?.disconnect();
+    };
   };
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
@@ -153,13 +184,7 @@ export function KeyboardNavigation({
     const { key } = event;
     if (key === 'Home' || key === 'End') {
       event.preventDefault();
-      if (key === 'Home') {
-        scrollToTop?.();
-        later(() => moveTo(navigableItems(idsRef.current)[0]));
-      } else {
-        scrollToBottom?.();
-        later(() => moveTo(navigableItems(idsRef.current).at(-1)));
-      }
+      jump(key === 'End', key === 'End' ? scrollToBottom : scrollToTop);
       return;
     }
     const items = navigableItems(idsRef.current);
