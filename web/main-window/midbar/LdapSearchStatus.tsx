@@ -12,7 +12,7 @@ import { logUser } from '../../core/log';
 import { type RootState } from '../../core/store';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TextButton } from '../ui/TextButton';
-import { ldapTitleId } from './contactListItems';
+import { ldapSearchStatusIsBlank, ldapTitleId } from './contactListItems';
 import { enableLdapSearch } from './midbarActions';
 import { usePageStore } from './usePageStore';
 
@@ -82,9 +82,8 @@ export function LdapSearchStatus() {
     return () => clearTimeout(timer);
   }, [waiting, filter, ldapSearchActive, results]);
 
-  if (filter === '') return null;
+  if (ldapSearchStatusIsBlank(filter, ldapSearchActive, results)) return null;
   if (!ldapSearchActive) return <SharedDirectorySearchButton />;
-  if (answered && results.success) return null;
   const failed = timedOut || answered;
   return (
     <Block id="ldapContactList">
