@@ -2,13 +2,13 @@
 // configured file-sharing and web-conferencing services, each opened in the web browser.
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { logUser } from '../../core/log';
 import { MenuState } from '../../core/pageEnums';
 import { selectMeetingsOnly } from '../../core/selectors';
 import { type RootState } from '../../core/store';
 import { Menu } from '../ui/Menu';
 import { MenuItem } from '../ui/MenuItem';
 import { MenuSection } from '../ui/MenuSection';
+import { menuRowAction } from './menuRowAction';
 import { type SubmenuProps } from './PresenceMenu';
 import { openInBrowserPicture } from './sidebarPictures';
 import { launchSpConfiguredUrl, viewFileSharingService, viewWebConferencingService } from './sidebarRequests';
@@ -42,11 +42,7 @@ export function AppIntegrationsMenu({
   const fileSharing = useSelector(selectFileSharingService);
   const webConferencing = useSelector(selectWebConferencingService);
 
-  const row = (clickName: string, send: () => void) => () => {
-    logUser(`Clicked ${clickName} menu button`);
-    send();
-    updateState(MenuState.CLOSE);
-  };
+  const row = menuRowAction(updateState);
 
   return (
     <Menu

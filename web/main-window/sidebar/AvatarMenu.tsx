@@ -1,6 +1,6 @@
 // The profile menu: presence, custom status, app integrations, account views and log-out. The
 // sidebar's profile button and the standalone midbar's menu button both open it.
-import { type MouseEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type MouseEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -26,7 +26,8 @@ import { Menu } from '../ui/Menu';
 import { MenuItem } from '../ui/MenuItem';
 import { MenuSection } from '../ui/MenuSection';
 import { AppIntegrationsMenu, useHasAppIntegrations } from './AppIntegrationsMenu';
-import { PresenceMenu, selectUserPresence, usePresenceMenuOptions } from './PresenceMenu';
+import { menuRowAction } from './menuRowAction';
+import { PresenceMenu, selectUserPresence, type SubmenuProps, usePresenceMenuOptions } from './PresenceMenu';
 import { showModalPopup } from './sidebarRequests';
 
 export interface AvatarMenuProps {
@@ -56,6 +57,36 @@ const SubmenuAnchor = styled.div`
 
 const stopHere = (event: MouseEvent) => event.stopPropagation();
 
+interface SubmenuRowProps {
+  id: string;
+  label: string;
+  /** The row's name in the click's log line. */
+  clickName: string;
+  state: MenuState;
+  setState(state: MenuState): void;
+  Submenu: ComponentType<SubmenuProps>;
+}
+
+/** A row that opens and closes its submenu; the submenu gives the focus back to the row on closing. */
+function SubmenuRow({ id, label, clickName, state, setState, Submenu }: SubmenuRowProps) {
+  const rowRef = useRef<HTMLElement | null>(null);
+  const toggle = () => {
+    logUser(`Clicked ${clickName} menu button`);
+    setState(state === MenuState.OPEN ? MenuState.CLOSE : MenuState.OPEN);
+  };
+  return (
+    <SubmenuAnchor
+      onClick={stopHere}
+      ref={(element) => {
+        rowRef.current = element?.querySelector('button') ?? null;
+      }}
+    >
+      <MenuItem id={id} label={label} submenuState={state} onClick={toggle} />
+      <Submenu updateState={setState} focusRefOnClose={rowRef} menuState={state} />
+    </SubmenuAnchor>
+  );
+}
+
 export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMenuProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<PageDispatch>();
@@ -68,8 +99,6 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
   const hasAppIntegrations = useHasAppIntegrations();
   const [presenceMenu, setPresenceMenu] = useState(MenuState.INITIAL);
   const [appIntegrationsMenu, setAppIntegrationsMenu] = useState(MenuState.INITIAL);
-  const presenceRowRef = useRef<HTMLElement | null>(null);
-  const appIntegrationsRowRef = useRef<HTMLElement | null>(null);
 
   // A submenu never outlives its menu.
   useEffect(() => {
@@ -78,16 +107,8 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
     setAppIntegrationsMenu(MenuState.INITIAL);
   }, [menuState]);
 
-  const row = (clickName: string, action: () => void) => () => {
-    logUser(`Clicked ${clickName} menu button`);
-    action();
-    updateState(MenuState.CLOSE);
-  };
+  const row = menuRowAction(updateState);
   const popup = (type: ModalPopupTypes) => () => dispatch(showModalPopup(type));
-  const toggle = (current: MenuState, set: (state: MenuState) => void, clickName: string) => () => {
-    logUser(`Clicked ${clickName} menu button`);
-    set(current === MenuState.OPEN ? MenuState.CLOSE : MenuState.OPEN);
-  };
 
   return (
     <Menu
@@ -105,24 +126,14 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
     >
       <MenuSection borderBottom>
         {presenceOptions.any ? (
-          <SubmenuAnchor
-            onClick={stopHere}
-            ref={(element) => {
-              presenceRowRef.current = element?.querySelector('button') ?? null;
-            }}
-          >
-            <MenuItem
-              id="avatarMenuRow-Presence"
-              label={t('presence')}
-              submenuState={presenceMenu}
-              onClick={toggle(presenceMenu, setPresenceMenu, 'Presence')}
-            />
-            <PresenceMenu
-              updateState={setPresenceMenu}
-              focusRefOnClose={presenceRowRef}
-              menuState={presenceMenu}
-            />
-          </SubmenuAnchor>
+          <SubmenuRow
+            id="avatarMenuRow-Presence"
+            label={t('presence')}
+            clickName="Presence"
+            state={presenceMenu}
+            setState={setPresenceMenu}
+            Submenu={PresenceMenu}
+          />
         ) : null}
         {chatAvailable ? (
           <MenuItem
@@ -132,24 +143,14 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
           />
         ) : null}
         {hasAppIntegrations ? (
-          <SubmenuAnchor
-            onClick={stopHere}
-            ref={(element) => {
-              appIntegrationsRowRef.current = element?.querySelector('button') ?? null;
-            }}
-          >
-            <MenuItem
-              id="avatarMenuRow-AppIntegrations"
-              label={t('appIntegrations')}
-              submenuState={appIntegrationsMenu}
-              onClick={toggle(appIntegrationsMenu, setAppIntegrationsMenu, 'App integrations')}
-            />
-            <AppIntegrationsMenu
-              updateState={setAppIntegrationsMenu}
-              focusRefOnClose={appIntegrationsRowRef}
-              menuState={appIntegrationsMenu}
-            />
-          </SubmenuAnchor>
+          <SubmenuRow
+            id="avatarMenuRow-AppIntegrations"
+            label={t('appIntegrations')}
+            clickName="App integrations"
+            state={appIntegrationsMenu}
+            setState={setAppIntegrationsMenu}
+            Submenu={AppIntegrationsMenu}
+          />
         ) : null}
         <MenuItem
           id="avatarMenuRow-ChangeAvatar"

@@ -3,7 +3,7 @@
 import { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { logInfo, logUser } from '../../core/log';
+import { logInfo } from '../../core/log';
 import { MenuState } from '../../core/pageEnums';
 import { CallManagerType, PresenceState } from '../../core/protocolEnums';
 import { prettyPresence } from '../../core/display';
@@ -13,6 +13,7 @@ import { type RootState } from '../../core/store';
 import { Menu, type MenuPlacement } from '../ui/Menu';
 import { MenuItem } from '../ui/MenuItem';
 import { MenuSection } from '../ui/MenuSection';
+import { menuRowAction } from './menuRowAction';
 import { inCallPicture } from './sidebarPictures';
 
 export interface SubmenuProps {
@@ -52,11 +53,7 @@ export function PresenceMenu({
   const presence = useSelector(selectUserPresence);
   const { chat, dnd, manager } = usePresenceMenuOptions();
 
-  const row = (clickName: string, action?: () => void) => () => {
-    logUser(`Clicked ${clickName} menu button`);
-    action?.();
-    updateState(MenuState.CLOSE);
-  };
+  const row = menuRowAction(updateState);
 
   let firstLabel = t('availableForCalls');
   let firstIcon: string | undefined;
