@@ -2,6 +2,7 @@
 // primary button with its disabled look, and the show-password button.
 import styled, { css } from 'styled-components';
 import { Colors, Sizes } from '../../../shared/theme';
+import { visuallyHidden } from '../../main-window/ui/visuallyHidden';
 import { wideButtonStyles } from '../../main-window/ui/wideButtonStyles';
 
 export const Form = styled.form`
@@ -35,12 +36,7 @@ export const InputField = styled.div<{ $borderless?: boolean }>`
 `;
 
 export const Label = styled.label`
-  position: absolute;
-  width: 1px;
-  height: 1px;
-  overflow: hidden;
-  clip: rect(0 0 0 0);
-  white-space: nowrap;
+  ${visuallyHidden}
 `;
 
 export const Input = styled.input`

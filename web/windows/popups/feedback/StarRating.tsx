@@ -8,6 +8,7 @@ import { logUser } from '../../../core/log';
 import { iconDrawings } from '../../../main-window/ui/iconDrawings';
 import { IconGraphic } from '../../../main-window/ui/IconGraphic';
 import { IconName, IconVariant } from '../../../main-window/ui/IconName';
+import { visuallyHidden } from '../../../main-window/ui/visuallyHidden';
 
 export interface StarRatingProps {
   id?: string;
@@ -64,12 +65,7 @@ const ZeroLabel = styled(StarLabel)<{ $shown: boolean }>`
 `;
 
 const AccessibleText = styled.span`
-  position: absolute;
-  width: 1px;
-  height: 1px;
-  overflow: hidden;
-  clip: rect(0 0 0 0);
-  white-space: nowrap;
+  ${visuallyHidden}
 `;
 
 function Star({ size, fill, outline }: { size: number; fill: string; outline: string }) {
