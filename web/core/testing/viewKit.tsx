@@ -4,10 +4,10 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { initPageTranslations } from '../../../localisation/pageI18n';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ActionTypes, type IpcLogType, WindowTypes } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../bridge/stubBridge';
+import { type StubBridge } from '../bridge/stubBridge';
+import { useEnglishAndStubBridge } from '../display/testSetup';
 import { PageTheme } from '../PageTheme';
 import { type PageAction } from '../reducers/actions';
 import { createPageStore, type PageStore, type RootState, setPageStore } from '../store';
@@ -42,24 +42,22 @@ export interface ViewKitOptions {
 
 /** Sets up every test of the file. */
 export function useViewKit({ fakeTimers = false }: ViewKitOptions = {}): ViewKit {
-  let stub: StubBridge;
+  const english = useEnglishAndStubBridge();
   let store: PageStore;
-  beforeAll(() => initPageTranslations('en'));
   beforeEach(() => {
     if (fakeTimers) vi.useFakeTimers();
-    stub = createStubBridge().install();
   });
+  // Runs before the stub bridge goes: the views unmount while it still answers.
   afterEach(() => {
     cleanup();
     if (fakeTimers) vi.useRealTimers();
-    stub.uninstall();
   });
 
   const mountState: ViewKit['mountState'] = (view, state, identity = { type: WindowTypes.main }) => {
     store = createPageStore({ identity });
     setPageStore(store);
     store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: { ...state, windowReducer: identity } });
-    stub.clearCalls();
+    english.stub().clearCalls();
     return render(
       <Provider store={store}>
         <PageTheme>{view}</PageTheme>
@@ -68,7 +66,7 @@ export function useViewKit({ fakeTimers = false }: ViewKitOptions = {}): ViewKit
   };
 
   return {
-    stub: () => stub,
+    stub: english.stub,
     store: () => store,
     mount: (view, parts = {}, identity) => mountState(view, pageState(parts), identity),
     mountState,
@@ -77,10 +75,10 @@ export function useViewKit({ fakeTimers = false }: ViewKitOptions = {}): ViewKit
         store.dispatch(action);
       });
     },
-    logs: (type) => logMessages(stub, type),
-    requests: () => requestPayloads(stub),
+    logs: (type) => logMessages(english.stub(), type),
+    requests: () => requestPayloads(english.stub()),
     analytics: () =>
-      requestPayloads(stub).flatMap((payload) => {
+      requestPayloads(english.stub()).flatMap((payload) => {
         const analytic = (payload as { action?: { analytic?: AnalyticRecord } } | undefined)?.action
           ?.analytic;
         return analytic ? [analytic] : [];

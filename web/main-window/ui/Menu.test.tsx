@@ -3,7 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, IpcLogType, WindowTypes } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { useEnglishAndStubBridge } from '../../core/display/testSetup';
 import { logMessages } from '../../core/testing/stubReaders';
 import { MenuState } from '../../core/pageEnums';
 import { createPageStore, type PageStore } from '../../core/store';
@@ -12,18 +12,12 @@ import { DirectionContext } from './DirectionContext';
 import { Menu, type MenuProps } from './Menu';
 import { MenuItem } from './MenuItem';
 
-let stub: StubBridge;
 let store: PageStore;
 
-beforeEach(() => {
-  stub = createStubBridge().install();
-});
-afterEach(() => {
-  cleanup();
-  stub.uninstall();
-});
+const bridge = useEnglishAndStubBridge();
+afterEach(cleanup);
 
-const userLines = () => logMessages(stub, IpcLogType.USER);
+const userLines = () => logMessages(bridge.stub(), IpcLogType.USER);
 
 function withStore(node: ReactNode, parts: StateParts = {}) {
   store = createPageStore({ identity: { type: WindowTypes.main } });

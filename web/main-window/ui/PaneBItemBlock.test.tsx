@@ -1,22 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { useEnglishAndStubBridge } from '../../core/display/testSetup';
 import { logMessages } from '../../core/testing/stubReaders';
 import { KeyboardNavigation } from '../keyboard/KeyboardNavigation';
 import { IconName } from './IconName';
 import { PaneBItemBlock } from './PaneBItemBlock';
 
-let stub: StubBridge;
-beforeEach(() => {
-  stub = createStubBridge().install();
-});
-afterEach(() => {
-  cleanup();
-  stub.uninstall();
-});
+const bridge = useEnglishAndStubBridge();
+afterEach(cleanup);
 
-const userLines = () => logMessages(stub, IpcLogType.USER);
+const userLines = () => logMessages(bridge.stub(), IpcLogType.USER);
 
 const extraClick = vi.fn();
 const rowClick = vi.fn();

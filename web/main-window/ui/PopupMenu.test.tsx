@@ -2,21 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
-import { createStubBridge, type StubBridge } from '../../core/bridge/stubBridge';
+import { useEnglishAndStubBridge } from '../../core/display/testSetup';
 import { logMessages } from '../../core/testing/stubReaders';
 import { PopupMenu } from './PopupMenu';
 import { PopupMenuItem } from './PopupMenuItem';
 
-let stub: StubBridge;
-beforeEach(() => {
-  stub = createStubBridge().install();
-});
-afterEach(() => {
-  cleanup();
-  stub.uninstall();
-});
+const bridge = useEnglishAndStubBridge();
+afterEach(cleanup);
 
-const lines = (type: IpcLogType) => logMessages(stub, type);
+const lines = (type: IpcLogType) => logMessages(bridge.stub(), type);
 
 let setVisibleCalls: boolean[];
 let rerenderMenu: () => void;
