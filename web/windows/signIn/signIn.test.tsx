@@ -7,6 +7,7 @@ import {
   AuthenticationViewSteps,
   ModalPopupTypes,
 } from '../../../shared/sharedTypes';
+import { initialServiceProviderState } from '../../core/initialState';
 import { type ServiceProviderRecord } from '../../core/records';
 import { OnDismiss } from '../../core/protocolEnums';
 import { type StateParts } from '../../core/testing/pageState';
@@ -38,17 +39,9 @@ const providerList = [
 ];
 function provider(fields: Partial<ServiceProviderRecord> = {}): ServiceProviderRecord {
   return {
+    ...initialServiceProviderState().serviceProvider,
     uid: 'p-n',
     name: 'Nordline',
-    username: '',
-    logo: '',
-    document: [],
-    isUsernameEditable: true,
-    rememberMe: false,
-    applicationId: '',
-    savePasswordAllowed: true,
-    passwordLength: 0,
-    isEmailLoginEnabled: true,
     ...fields,
   } as ServiceProviderRecord;
 }
