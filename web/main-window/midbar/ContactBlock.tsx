@@ -7,12 +7,7 @@ import { Sizes } from '../../../shared/theme';
 import { focusRightbarMessageBox, selectContact } from '../../core/actionCreators';
 import { raiseOutboundCallAnalytic } from '../../core/analytics';
 import { type Contact } from '../../core/contact';
-import {
-  contactDisplayName,
-  numberTypeText,
-  preferredPhoneNumber,
-  presenceStatusText,
-} from '../../core/display';
+import { contactDisplayName, preferredPhoneNumber, presenceStatusText } from '../../core/display';
 import { hashForLog, logUser } from '../../core/log';
 import { ContactSource } from '../../core/pageEnums';
 import { createCall, hashContactUid } from '../../core/requestSenders';
@@ -26,6 +21,7 @@ import { NameContainer } from '../ui/NameContainer';
 import { PaneBItemBlock } from '../ui/PaneBItemBlock';
 import { TopLine } from '../ui/TopLine';
 import { sendSelectedContact } from './midbarRequests';
+import { preferredCallButton } from './preferredCallButton';
 import { usePageStore } from './usePageStore';
 
 export interface ContactBlockProps {
@@ -76,17 +72,7 @@ function ContactBlockRow({ contact, id }: ContactBlockProps) {
       id={id}
       clickAction={onSelect}
       ariaLabel={label}
-      ariaDescription={preferred ? t('paneBCallBlockScreenreaderDescription') : ''}
-      button={
-        preferred
-          ? {
-              id: `${id}-callButton`,
-              text: t('callPhoneNumberType', { type: numberTypeText(preferred.type) }),
-              icon: IconName.phone,
-              clickAction: onCall,
-            }
-          : undefined
-      }
+      {...preferredCallButton(id, preferred, t, onCall)}
     >
       <ContactAvatar contact={contact} />
       <InfoContainer>

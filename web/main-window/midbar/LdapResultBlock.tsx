@@ -6,16 +6,16 @@ import { AnalyticAdditionalDataValues } from '../../../shared/sharedTypes';
 import { focusRightbarMessageBox, selectContact } from '../../core/actionCreators';
 import { raiseOutboundCallAnalytic } from '../../core/analytics';
 import { Contact } from '../../core/contact';
-import { contactDisplayName, numberTypeText, preferredPhoneNumber } from '../../core/display';
+import { contactDisplayName, preferredPhoneNumber } from '../../core/display';
 import { hashForLog, logUser } from '../../core/log';
 import { ContactSource } from '../../core/pageEnums';
 import { type LdapResultRecord } from '../../core/records';
 import { createCall } from '../../core/requestSenders';
 import { ContactAvatar } from '../ui/ContactAvatar';
-import { IconName } from '../ui/IconName';
 import { InfoContainer } from '../ui/InfoContainer';
 import { Name } from '../ui/Name';
 import { PaneBItemBlock } from '../ui/PaneBItemBlock';
+import { preferredCallButton } from './preferredCallButton';
 import { usePageStore } from './usePageStore';
 
 export interface LdapResultBlockProps {
@@ -51,17 +51,7 @@ function LdapResultRow({ result, id }: LdapResultBlockProps) {
       id={id}
       clickAction={onSelect}
       ariaLabel={t('sharedDirectoryContact', { name })}
-      ariaDescription={preferred ? t('paneBCallBlockScreenreaderDescription') : ''}
-      button={
-        preferred
-          ? {
-              id: `${id}-callButton`,
-              text: t('callPhoneNumberType', { type: numberTypeText(preferred.type) }),
-              icon: IconName.phone,
-              clickAction: onCall,
-            }
-          : undefined
-      }
+      {...preferredCallButton(id, preferred, t, onCall)}
     >
       <ContactAvatar contact={contact} showPresence={false} />
       <InfoContainer>
