@@ -2,7 +2,7 @@
 // state (set as the page's store), with the view drawn in the page theme; readers of the requests,
 // analytics and log lines the views produced.
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
-import { type ReactElement } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ActionTypes, type IpcLogType, WindowTypes } from '../../../shared/sharedTypes';
@@ -23,7 +23,10 @@ export interface AnalyticRecord {
 export interface ViewKit {
   stub(): StubBridge;
   store(): PageStore;
-  /** Draws the view over a page state made of the given parts, in a window of the given identity. */
+  /**
+   * Draws the view over a page state made of the given parts, in a window of the given identity; the
+   * result's rerender takes the bare view.
+   */
   mount(view: ReactElement, parts?: StateParts, identity?: WindowIdentity): RenderResult;
   /** Draws the view over a whole page state. */
   mountState(view: ReactElement, state: RootState, identity?: WindowIdentity): RenderResult;
@@ -58,11 +61,14 @@ export function useViewKit({ fakeTimers = false }: ViewKitOptions = {}): ViewKit
     setPageStore(store);
     store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: { ...state, windowReducer: identity } });
     english.stub().clearCalls();
-    return render(
-      <Provider store={store}>
-        <PageTheme>{view}</PageTheme>
-      </Provider>,
+    const drawnStore = store;
+    // The result's rerender keeps the same providers, so a redrawn view is updated, not mounted anew.
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={drawnStore}>
+        <PageTheme>{children}</PageTheme>
+      </Provider>
     );
+    return render(view, { wrapper });
   };
 
   return {

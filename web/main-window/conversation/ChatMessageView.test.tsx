@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
 import { ContactSource, MessageTarget } from '../../core/pageEnums';
@@ -142,13 +141,11 @@ describe('a file-transfer bubble', () => {
     act(() => vi.advanceTimersByTime(SLOW_TRANSFER_CHECK_MS));
     expect(screen.getByText('Transferring file, but taking longer to complete (2KB)')).toBeTruthy();
     view.rerender(
-      <Provider store={kit.store()}>
-        <FileTransferBubble
-          message={transfer({ transferStatus: TransferStatus.TRANSFER_COMPLETE }, fiveMinutesOld)}
-          isAuthor
-          dateTime="10:00"
-        />
-      </Provider>,
+      <FileTransferBubble
+        message={transfer({ transferStatus: TransferStatus.TRANSFER_COMPLETE }, fiveMinutesOld)}
+        isAuthor
+        dateTime="10:00"
+      />,
     );
     expect(screen.getByText('File transferred')).toBeTruthy();
     expect(screen.getByText('Click to open')).toBeTruthy();

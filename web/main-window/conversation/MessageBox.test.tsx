@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalPopupTypes } from '../../../shared/sharedTypes';
 import {
@@ -93,7 +92,7 @@ describe('drafts', () => {
 
   it('answers a focus request made just before it came up, once', () => {
     const view = kit.mount(<></>, partsFor(ann));
-    const withBox = (shown: boolean) => <Provider store={kit.store()}>{shown ? box() : null}</Provider>;
+    const withBox = (shown: boolean) => (shown ? box() : <></>);
     kit.dispatch(focusRightbarMessageBox());
     view.rerender(withBox(true));
     expect(document.activeElement).toBe(textArea());

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionTypes, IpcLogType, ModalPopupTypes, WindowTypes } from '../../../shared/sharedTypes';
+import { ActionTypes, IpcLogType, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { AvailabilityState } from '../../core/protocolEnums';
-import { createPageStore } from '../../core/store';
-import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
+import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { DismissOnEscape } from './framework/DismissOnEscape';
 import { ModalPopup } from './framework/ModalPopup';
 import { useViewKit } from '../../core/testing/viewKit';
@@ -107,18 +105,9 @@ describe('ModalPopupSwitch', () => {
   });
 
   it('throws on a kind it does not know', () => {
-    const store = createPageStore({ identity: { type: WindowTypes.main } });
-    store.dispatch({
-      type: ActionTypes.COMPLETE_OVERWRITE,
-      payload: pageState({ pane: { modalPopups: [{ type: 'BOGUS' as ModalPopupTypes }] } }),
-    });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
-      render(
-        <Provider store={store}>
-          <ModalPopupSwitch />
-        </Provider>,
-      ),
+      kit.mount(<ModalPopupSwitch />, { pane: { modalPopups: [{ type: 'BOGUS' as ModalPopupTypes }] } }),
     ).toThrow('Hit unreachable branch (BOGUS)');
     quiet.mockRestore();
   });
