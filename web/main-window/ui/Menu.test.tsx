@@ -1,29 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useRef, useState } from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, IpcLogType, WindowTypes } from '../../../shared/sharedTypes';
-import { useEnglishAndStubBridge } from '../../core/display/testSetup';
-import { logMessages } from '../../core/testing/stubReaders';
+import { useRef, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IpcLogType } from '../../../shared/sharedTypes';
+import { useViewKit } from '../../core/testing/viewKit';
 import { MenuState } from '../../core/pageEnums';
-import { createPageStore, type PageStore } from '../../core/store';
-import { pageState, type StateParts } from '../../core/testing/pageState';
+import { type StateParts } from '../../core/testing/pageState';
 import { DirectionContext } from './DirectionContext';
 import { Menu, type MenuProps } from './Menu';
 import { MenuItem } from './MenuItem';
 
-let store: PageStore;
+const kit = useViewKit();
 
-const bridge = useEnglishAndStubBridge();
-afterEach(cleanup);
-
-const userLines = () => logMessages(bridge.stub(), IpcLogType.USER);
-
-function withStore(node: ReactNode, parts: StateParts = {}) {
-  store = createPageStore({ identity: { type: WindowTypes.main } });
-  store.dispatch({ type: ActionTypes.COMPLETE_OVERWRITE, payload: pageState(parts) });
-  return <Provider store={store}>{node}</Provider>;
-}
+const userLines = () => kit.logs(IpcLogType.USER);
 
 let updates: MenuState[];
 
@@ -74,7 +62,7 @@ const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key 
 
 describe('Menu', () => {
   it('is drawn only while open and focuses the item asked for on opening', () => {
-    render(withStore(<Harness state={MenuState.INITIAL} itemToFocus={1} />));
+    kit.mount(<Harness state={MenuState.INITIAL} itemToFocus={1} />);
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.click(screen.getByText('open'));
     expect(screen.getByRole('menu').id).toBe('menu');
@@ -89,19 +77,19 @@ describe('Menu', () => {
     ['Home', 'item-c', 'item-a'],
     ['End', 'item-a', 'item-c'],
   ])('%s from %s goes to %s, passing over disabled rows', (key, from, to) => {
-    render(withStore(<Harness rows={['a', 'x', 'b', 'c']} disabled={['x']} />));
+    kit.mount(<Harness rows={['a', 'x', 'b', 'c']} disabled={['x']} />);
     act(() => document.getElementById(from)!.focus());
     press(key);
     expect(focused()).toBe(to);
   });
 
   it('keeps the focus on a lone item; from no item ArrowDown goes to the first, ArrowUp to the last', () => {
-    render(withStore(<Harness rows={['a']} />));
+    kit.mount(<Harness rows={['a']} />);
     press('ArrowDown');
     press('ArrowUp');
     expect(focused()).toBe('item-a');
     cleanup();
-    render(withStore(<Harness rows={['a', 'b']} />));
+    kit.mount(<Harness rows={['a', 'b']} />);
     for (const [key, to] of [
       ['ArrowDown', 'item-a'],
       ['ArrowUp', 'item-b'],
@@ -113,7 +101,7 @@ describe('Menu', () => {
   });
 
   it.each(['Escape', 'Tab'])('%s closes it and gives the focus back to the opener', (key) => {
-    render(withStore(<Harness />));
+    kit.mount(<Harness />);
     expect(press(key)).toBe(false);
     expect(updates).toEqual([MenuState.CLOSE]);
     expect(screen.queryByRole('menu')).toBeNull();
@@ -122,12 +110,10 @@ describe('Menu', () => {
 
   it('Enter and Space click the focused row', () => {
     const clicks: string[] = [];
-    render(
-      withStore(
-        <Menu state={MenuState.OPEN} updateState={() => {}}>
-          <MenuItem id="one" label="one" onClick={() => clicks.push('one')} />
-        </Menu>,
-      ),
+    kit.mount(
+      <Menu state={MenuState.OPEN} updateState={() => {}}>
+        <MenuItem id="one" label="one" onClick={() => clicks.push('one')} />
+      </Menu>,
     );
     press('Enter');
     press(' ');
@@ -135,7 +121,7 @@ describe('Menu', () => {
   });
 
   it('with a child submenu open, closes on Tab, Enter and Space and lets other keys through', () => {
-    render(withStore(<Harness isChildSubmenuOpen />));
+    kit.mount(<Harness isChildSubmenuOpen />);
     expect(press('ArrowDown')).toBe(true);
     expect(focused()).toBe('item-a');
     expect(updates).toEqual([]);
@@ -145,23 +131,21 @@ describe('Menu', () => {
 
   it('opens a submenu with ArrowRight on its opener; ArrowLeft closes a submenu', () => {
     const opened = vi.fn();
-    render(
-      withStore(
-        <Menu state={MenuState.OPEN} updateState={() => {}}>
-          <MenuItem id="sub" label="sub" submenuState={MenuState.INITIAL} onClick={opened} />
-        </Menu>,
-      ),
+    kit.mount(
+      <Menu state={MenuState.OPEN} updateState={() => {}}>
+        <MenuItem id="sub" label="sub" submenuState={MenuState.INITIAL} onClick={opened} />
+      </Menu>,
     );
     press('ArrowRight');
     expect(opened).toHaveBeenCalledOnce();
     cleanup();
-    render(withStore(<Harness isSubmenu />));
+    kit.mount(<Harness isSubmenu />);
     press('ArrowLeft');
     expect(updates).toEqual([MenuState.CLOSE]);
   });
 
   it('a click outside closes it without moving the focus; a click inside or on the opener keeps it open', () => {
-    render(withStore(<Harness />));
+    kit.mount(<Harness />);
     act(() => document.getElementById('item-c')!.focus());
     fireEvent.click(document.getElementById('item-c')!);
     fireEvent.click(screen.getByText('open'));
@@ -176,17 +160,15 @@ describe('Menu', () => {
     const meetingsOnly: StateParts = {
       settings: { meetings: { enabled: true }, call: { voipAllowed: false }, messaging: { enabled: false } },
     };
-    render(withStore(<Harness />, meetingsOnly));
+    kit.mount(<Harness />, meetingsOnly);
     fireEvent.click(screen.getByText('outside'));
     expect(updates).toEqual([]);
     expect(screen.getByRole('menu')).toBeTruthy();
   });
 
   it('draws the title block in order, and a click on the subtitle selects it without reaching the window', () => {
-    render(
-      withStore(
-        <Harness mainTitle="Main" subTitle="sip:me@example.com" customStatus="Status" altTitle="Alt" />,
-      ),
+    kit.mount(
+      <Harness mainTitle="Main" subTitle="sip:me@example.com" customStatus="Status" altTitle="Alt" />,
     );
     const texts = Array.from(screen.getByRole('menu').firstElementChild!.children).map((e) => e.textContent);
     expect(texts).toEqual(['Main', 'sip:me@example.com', 'Status', 'Alt']);
@@ -238,16 +220,14 @@ describe('MenuItem', () => {
 
 describe('Menu placement', () => {
   it('takes offsets as numbers or digits, left and right following the text direction', () => {
-    render(
-      withStore(
-        <Menu
-          state={MenuState.OPEN}
-          updateState={() => {}}
-          placement={{ marginLeft: '-30', bottom: '10', marginTop: 4 }}
-        >
-          <MenuItem label="a" />
-        </Menu>,
-      ),
+    kit.mount(
+      <Menu
+        state={MenuState.OPEN}
+        updateState={() => {}}
+        placement={{ marginLeft: '-30', bottom: '10', marginTop: 4 }}
+      >
+        <MenuItem label="a" />
+      </Menu>,
     );
     const style = screen.getByRole('menu').style;
     expect([style.marginInlineStart, style.bottom, style.marginTop]).toEqual(['-30px', '10px', '4px']);
