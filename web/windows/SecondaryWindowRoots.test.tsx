@@ -12,6 +12,7 @@ import { allMessaging, type StateParts } from '../core/testing/pageState';
 import { type WindowIdentity } from '../core/windowIdentity';
 import { InCallHeaderWrapper } from './InCallHeaderWrapper';
 import { useViewKit } from '../core/testing/viewKit';
+import { callerContact, callerNumber } from './windowTestFixtures';
 import {
   ChatWindow,
   ErrorPopupWindow,
@@ -26,27 +27,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const NUMBER = '+441632960001';
-
-function contact(uid: string, fields: Partial<Contact> = {}): Contact {
-  return {
-    uid,
-    phone: [{ value: NUMBER, type: 0 }],
-    email: [],
-    postal: [],
-    isFavourite: false,
-    notifyWhenAvailable: false,
-    isTyping: false,
-    identity: { firstName: 'Ann', lastName: 'Lee', nickname: '', jobTitle: '', organisation: '' },
-    ...fields,
-  } as Contact;
-}
-
 function call(fields: Partial<ActiveCallRecord> = {}): ActiveCallRecord {
   return {
     uid: 'call-1',
     status: CallStatus.CURRENT,
-    remoteParty: NUMBER,
+    remoteParty: callerNumber,
     formattedPhoneNumber: '',
     displayName: '',
     diversionHeader: '',
@@ -84,7 +69,7 @@ describe('IncomingCallWindowRoot', () => {
       { type: WindowTypes.incomingCall, identifiers: { uid: 'call-1' } },
     );
     calls(call({ status: CallStatus.INCOMING }));
-    contacts(contact('c1'));
+    contacts(callerContact('c1'));
     expect(kit.requests()).toEqual([{ list: 'activeCalls' }, { list: 'contacts' }]);
     expect(document.querySelector('.dragRegion #incomingCallFrame')).not.toBeNull();
   });
@@ -122,9 +107,9 @@ describe('PoppedOutCallWindow', () => {
     calls(call());
     expect(selection()).toMatchObject({
       source: ContactSource.PhoneNumber,
-      contact: { uid: `phoneNumber-${NUMBER}` },
+      contact: { uid: `phoneNumber-${callerNumber}` },
     });
-    contacts(contact('c1'));
+    contacts(callerContact('c1'));
     expect(selection()).toMatchObject({ source: ContactSource.Backend, contact: { uid: 'c1' } });
     expect(screen.getByRole('heading').textContent).toBe('Ann Lee');
     fireEvent.click(screen.getByRole('button', { name: 'Hang up' }));
@@ -133,7 +118,7 @@ describe('PoppedOutCallWindow', () => {
 });
 
 describe('InCallHeaderWrapper', () => {
-  const ann = contact('c1');
+  const ann = callerContact('c1');
   const parts: StateParts = { contacts: [ann], selected: { source: ContactSource.Backend, contact: ann } };
   const detail = () => document.querySelector('.inCallDetail')?.textContent;
 
@@ -161,14 +146,14 @@ describe('InCallHeaderWrapper', () => {
   });
 
   it('a contact without a name shows its first number', () => {
-    const nameless = contact('c2', { identity: undefined });
+    const nameless = callerContact('c2', 'Ann', { identity: undefined });
     kit.mount(<InCallHeaderWrapper id="header" />, {
       contacts: [nameless],
       selected: { source: ContactSource.Backend, contact: nameless },
       settings: { general: { qimRegion: 'GB' } },
     });
     calls(call());
-    expect(screen.getByRole('heading').textContent).toBe(formatPhoneNumber(NUMBER, 'GB'));
+    expect(screen.getByRole('heading').textContent).toBe(formatPhoneNumber(callerNumber, 'GB'));
   });
 });
 
@@ -202,8 +187,8 @@ describe('ErrorPopupWindow', () => {
 describe('ChatWindow', () => {
   const chatWindow = (uid: string): WindowIdentity => ({ type: WindowTypes.chat, identifiers: { uid } });
   const smsChat: ChatRecord = {
-    uid: `sms-${NUMBER}`,
-    otherParticipants: { participant: [{ value: NUMBER }] },
+    uid: `sms-${callerNumber}`,
+    otherParticipants: { participant: [{ value: callerNumber }] },
     message: [{ uid: 'm1', type: MessageType.SMS, content: 'hi' }],
   } as unknown as ChatRecord;
   const focusCount = () => kit.store().getState().paneManagementReducer.focusMessage;
@@ -216,7 +201,7 @@ describe('ChatWindow', () => {
   it('shows the contact of its uid, focuses the message box, and says so when the contact goes', () => {
     kit.mount(<ChatWindow />, { settings: { messaging: allMessaging } }, chatWindow('c1'));
     const before = focusCount();
-    contacts(contact('c1', { im: { value: 'ann@example.com' } }));
+    contacts(callerContact('c1', 'Ann', { im: { value: 'ann@example.com' } }));
     expect(selection()).toMatchObject({ source: ContactSource.Backend, contact: { uid: 'c1' } });
     expect(focusCount()).not.toBe(before);
     expect(document.getElementById('rightbar')).not.toBeNull();
@@ -229,12 +214,12 @@ describe('ChatWindow', () => {
     kit.mount(
       <ChatWindow />,
       { settings: { messaging: { ...allMessaging, smsEnabled: false } } },
-      chatWindow(`phoneNumber-${NUMBER}`),
+      chatWindow(`phoneNumber-${callerNumber}`),
     );
     kit.dispatch({ type: ActionTypes.DATA_CHAT_LIST, payload: { chats: [smsChat] } });
     expect(selection()).toMatchObject({
       source: ContactSource.PhoneNumber,
-      contact: { uid: `phoneNumber-${NUMBER}` },
+      contact: { uid: `phoneNumber-${callerNumber}` },
     });
   });
 

@@ -13,17 +13,16 @@ import { AutoLaunchCrm, CallStatus, PresenceState } from '../../core/protocolEnu
 import { type ActiveCallRecord } from '../../core/records';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { useViewKit } from '../../core/testing/viewKit';
+import { callerContact, callerNumber } from '../windowTestFixtures';
 import { IncomingCallFrame } from './IncomingCallFrame';
 
 const kit = useViewKit();
-
-const NUMBER = '+441632960001';
 
 function call(fields: Partial<ActiveCallRecord> = {}): ActiveCallRecord {
   return {
     uid: 'call-1',
     status: CallStatus.INCOMING,
-    remoteParty: NUMBER,
+    remoteParty: callerNumber,
     formattedPhoneNumber: '01632 960001',
     displayName: '',
     diversionHeader: '',
@@ -32,22 +31,8 @@ function call(fields: Partial<ActiveCallRecord> = {}): ActiveCallRecord {
   } as ActiveCallRecord;
 }
 
-function contact(uid: string, firstName: string, extra: Partial<Contact> = {}): Contact {
-  return {
-    uid,
-    phone: [{ value: NUMBER, type: 0 }],
-    email: [],
-    postal: [],
-    isFavourite: false,
-    notifyWhenAvailable: false,
-    isTyping: false,
-    identity: { firstName, lastName: 'Lee', nickname: '', jobTitle: '', organisation: '' },
-    ...extra,
-  } as Contact;
-}
-
 const reachable = (uid = 'c1') =>
-  contact(uid, 'Ann', {
+  callerContact(uid, 'Ann', {
     im: { value: 'ann@example.com' },
     presence: { state: PresenceState.AWAY },
   } as Partial<Contact>);
@@ -93,7 +78,7 @@ describe('IncomingCallFrame', () => {
   it('two contacts share the number: the first named with one other, no reject with message, CRM by number', () => {
     mount(call(), {
       ...chatOn,
-      contacts: [reachable('c1'), contact('c2', 'Bob')],
+      contacts: [reachable('c1'), callerContact('c2', 'Bob')],
       settings: {
         ...chatOn.settings,
         webAppIntegrations: { crmService: 'crm', autoLaunchCrm: AutoLaunchCrm.CRM_NEVER },
@@ -104,7 +89,7 @@ describe('IncomingCallFrame', () => {
     expect(document.querySelector('#rejectWithMessageButton')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Search caller online' }));
     expect(crmRequests()).toEqual([
-      { action: { contactsAction: { viewCrmForContact: { name: NUMBER, number: NUMBER } } } },
+      { action: { contactsAction: { viewCrmForContact: { name: callerNumber, number: callerNumber } } } },
     ]);
   });
 
@@ -122,23 +107,23 @@ describe('IncomingCallFrame', () => {
     expect(document.querySelector('#rejectWithMessageButton')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Search caller online' }));
     expect(crmRequests()).toEqual([
-      { action: { contactsAction: { viewCrmForContact: { name: 'Ann Lee', number: NUMBER } } } },
+      { action: { contactsAction: { viewCrmForContact: { name: 'Ann Lee', number: callerNumber } } } },
     ]);
   });
 
   it.each([
-    ['always', AutoLaunchCrm.CRM_ALWAYS, [contact('c1', 'Ann')], true],
+    ['always', AutoLaunchCrm.CRM_ALWAYS, [callerContact('c1', 'Ann')], true],
     ['external, no match', AutoLaunchCrm.CRM_EXTERNAL, [], true],
     [
       'external, a match that is no network contact',
       AutoLaunchCrm.CRM_EXTERNAL,
-      [contact('c1', 'Ann')],
+      [callerContact('c1', 'Ann')],
       true,
     ],
     [
       'external, a network contact',
       AutoLaunchCrm.CRM_EXTERNAL,
-      [contact('c1', 'Ann', { types: { typeBGContact: true } } as Partial<Contact>)],
+      [callerContact('c1', 'Ann', { types: { typeBGContact: true } } as Partial<Contact>)],
       false,
     ],
     ['never', AutoLaunchCrm.CRM_NEVER, [], false],
