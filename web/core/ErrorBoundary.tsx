@@ -2,12 +2,12 @@
 // error is to persist, reloads the page a second later.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { withTranslation } from 'react-i18next';
-import styled from 'styled-components';
 import recoveryPicture from './assets/recovery.svg';
 import { reportCrash, scheduleReload } from './crashRecovery';
 import { logError } from './log';
 import { PageTheme } from './PageTheme';
 import { GlobalStyles } from './windowRoots';
+import { SplashScreen, SplashText } from '../windows/windowFrames';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -20,17 +20,6 @@ export interface ErrorBoundaryProps {
 interface ErrorBoundaryState {
   showError: boolean;
 }
-
-const RecoveryScreen = styled.div`
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  justify-content: center;
-  gap: 16px;
-  height: 100vh;
-  text-align: center;
-  padding: 0 24px;
-`;
 
 export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { showError: false };
@@ -55,10 +44,10 @@ export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBounda
     return (
       <PageTheme>
         <GlobalStyles />
-        <RecoveryScreen id="errorScreen">
+        <SplashScreen id="errorScreen">
           <img src={recoveryPicture} alt="" />
-          <p>{this.props.t('recoveryScreenText')}</p>
-        </RecoveryScreen>
+          <SplashText>{this.props.t('recoveryScreenText')}</SplashText>
+        </SplashScreen>
       </PageTheme>
     );
   }

@@ -1,4 +1,4 @@
-// The outer frames of the secondary windows and of the start-up splash screen.
+// The outer frames of the secondary windows and of the splash screen (start-up and recovery).
 import styled from 'styled-components';
 import { Colors } from '../../shared/theme';
 
@@ -39,4 +39,14 @@ export const SplashScreen = styled.main`
   justify-content: center;
   overflow: hidden;
   background-color: ${Colors.primaryColour};
+`;
+
+/** The recovery screen's text, near the bottom of the splash. */
+export const SplashText = styled.h1`
+  position: absolute;
+  bottom: 50px;
+  margin: 0;
+  font-size: 14px;
+  font-weight: normal;
+  color: ${Colors.whiteTextColor};
 `;
