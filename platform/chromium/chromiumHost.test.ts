@@ -74,6 +74,47 @@ describe('the Chromium host', () => {
     window.destroy();
   });
 
+  // A frameless window's page is as large as the shell asked, give or take a pixel of device-pixel rounding.
+  const expectPageSize = (window: ChromiumWindow, width: number, height: number): Promise<void> =>
+    vi.waitFor(async () => {
+      const [pageWidth, pageHeight] = (await window.evaluate('[innerWidth, innerHeight]')) as number[];
+      const seen = `a page of ${pageWidth} x ${pageHeight} for ${width} x ${height}`;
+      expect(Math.abs(pageWidth - width), seen).toBeLessThanOrEqual(1);
+      expect(Math.abs(pageHeight - height), seen).toBeLessThanOrEqual(1);
+    });
+
+  it("gives a frameless window's page the size asked for, through resizes, clamping and hiding", async () => {
+    const window = await openWindow({ frame: false, width: 280, height: 160, x: 30, y: 20, maxHeight: 200 });
+    await expectPageSize(window, 280, 160);
+    expect(window.getBounds()).toEqual({ x: 30, y: 20, width: 280, height: 160 });
+    expect(await window.evaluate('[screenX, screenY]')).toEqual([30, 20]);
+
+    window.setSize(300, 190);
+    expect(window.getSize()).toEqual({ width: 300, height: 190 });
+    await expectPageSize(window, 300, 190);
+    window.setSize(310, 260);
+    expect(window.getSize()).toEqual({ width: 310, height: 200 });
+    await expectPageSize(window, 310, 200);
+
+    window.hide();
+    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000));
+    window.showInactive();
+    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([30, 20]));
+    await expectPageSize(window, 310, 200);
+    expect(window.getBounds()).toEqual({ x: 30, y: 20, width: 310, height: 200 });
+    window.destroy();
+  });
+
+  it('opens a hidden frameless window off-screen and shows it with the page as large as asked', async () => {
+    const window = await openWindow({ frame: false, show: false, width: 280, height: 160, x: 60, y: 50 });
+    expect(await window.evaluate('screenX')).toBeLessThan(-10000);
+    window.showInactive();
+    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]));
+    await expectPageSize(window, 280, 160);
+    expect(window.getSize()).toEqual({ width: 280, height: 160 });
+    window.destroy();
+  });
+
   it('makes a window hidden and shows it where it was asked, without taking the focus', async () => {
     const before = host.windows.focused();
     const window = await openWindow({ show: false, x: 60, y: 50 });

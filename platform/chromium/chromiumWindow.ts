@@ -103,6 +103,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
   private bounds: Rectangle;
+  /** Added to a frameless window's size when it is applied: what its popup shows around the page. */
+  private chrome: Size = { width: 0, height: 0 };
   private minimumSize: Size;
   private maximumSize: Size;
   private visible: boolean;
@@ -175,18 +177,28 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     if (this.options.x === undefined && this.options.y === undefined && actual && this.visible) {
       this.bounds = { ...this.bounds, x: actual.left, y: actual.top };
     }
-    if (this.options.useContentSize) {
-      const frame = (await target.page.evaluate(
-        '[outerWidth - innerWidth, outerHeight - innerHeight]',
-      )) as number[];
+    if (this.options.frame === false) {
+      // A frameless window is all page: the popup's own title bar goes on top of the size asked for.
+      this.chrome = await this.measureChrome(target.page);
+      await this.applyBounds();
+    } else if (this.options.useContentSize) {
+      const frame = await this.measureChrome(target.page);
       this.bounds = {
         ...this.bounds,
-        width: this.bounds.width + frame[0],
-        height: this.bounds.height + frame[1],
+        width: this.bounds.width + frame.width,
+        height: this.bounds.height + frame.height,
       };
       await this.applyBounds();
     }
     if (this.options.title) await this.writeDocumentTitle(this.options.title);
+  }
+
+  // What the browser window adds around its page (title bar, tab strip).
+  private async measureChrome(page: Page): Promise<Size> {
+    const [width, height] = (await page.evaluate(
+      '[outerWidth - innerWidth, outerHeight - innerHeight]',
+    )) as number[];
+    return { width, height };
   }
 
   private async windowBounds(): Promise<{ left: number; top: number; width: number; height: number } | null> {
@@ -202,12 +214,15 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     };
   }
 
-  // Hidden windows stay parked off-screen; the bounds the shell sees are kept in `bounds`.
+  // Hidden windows stay parked off-screen; the bounds the shell sees are kept in `bounds` (a frameless
+  // window's size there is its page's, the browser window is larger by `chrome`).
   private async applyBounds(): Promise<void> {
     if (!this.target || this.minimized) return;
-    const { x, y, width, height } = this.bounds;
+    const { x, y } = this.bounds;
     const left = this.visible ? x : OFF_SCREEN;
     const top = this.visible ? y : OFF_SCREEN;
+    const width = this.bounds.width + this.chrome.width;
+    const height = this.bounds.height + this.chrome.height;
     await this.target.browser.send('Browser.setWindowBounds', {
       windowId: this.target.windowId,
       bounds: { left, top, width, height },

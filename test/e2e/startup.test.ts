@@ -99,16 +99,16 @@ describe('start-up against the demo back end', () => {
     expect(windows.withIdentifiers({ type: WindowTypes.incomingCall, uid: 'call-1' })).toEqual([spare]);
     const { x, y, width, height } = spare.getBounds();
     expect([width, height]).toEqual([280, 160]);
+    // Frameless: the page has the whole size asked for (a tabbed window of that height would leave it
+    // about 70 pixels, a popup's title bar about 35 fewer).
     await vi.waitFor(async () =>
-      expect(await inPage(spare, '[screenX, screenY, outerWidth, outerHeight]')).toEqual([
+      expect(await inPage(spare, '[screenX, screenY, innerWidth, innerHeight]')).toEqual([
         x,
         y,
         width,
         height,
       ]),
     );
-    // A tabbed window of that height would leave the page about 70 pixels.
-    expect(await inPage(spare, 'innerHeight')).toBeGreaterThan(110);
     await vi.waitFor(() =>
       expect(windows.withIdentifiers({ type: WindowTypes.incomingCall, uid: '' })).toHaveLength(1),
     );
