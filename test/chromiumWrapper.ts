@@ -39,11 +39,31 @@ export function writeChromiumWrapper(folder: string, extraArguments: readonly st
   return wrapper;
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A free port below the system's range of ephemeral ports. A port the system handed out and took back
+ * can be handed out again at once as the local end of any new connection, and the browser starts well
+ * after it is chosen; below that range only an explicit listen can take it.
+ */
+async function freeFixedPort(): Promise<number> {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    if (await portIsFree(port)) return port;
+  }
+}
+
 /** A wrapper in `folder` whose Chromium listens for debugging clients on a free port of 127.0.0.1. */
 export async function writeDebuggableChromium(
   folder: string,
 ): Promise<{ executable: string; debuggingPort: number }> {
-  const debuggingPort = await freePort();
+  const debuggingPort = await freeFixedPort();
   const executable = writeChromiumWrapper(folder, [`--remote-debugging-port=${debuggingPort}`]);
   return { executable, debuggingPort };
 }

@@ -231,7 +231,8 @@ export class RunningClient {
 
   private async driver(): Promise<Browser> {
     if (this.browser?.isConnected()) return this.browser;
-    const deadline = Date.now() + 15_000;
+    // A loaded machine can take a while to start the shell and its browser.
+    const deadline = Date.now() + 30_000;
     for (;;) {
       try {
         this.browser = await chromium.connectOverCDP(`http://127.0.0.1:${this.debuggingPort}`);
