@@ -8,18 +8,6 @@ import net from 'node:net';
 import path from 'node:path';
 import { findChromium } from '../platform/chromium/settings';
 
-/** A port of 127.0.0.1 that nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 // Chromium ignores switches it does not know; this one tells the wrapped browser's process apart.
 const folderSwitch = (folder: string) => `--wrapper-folder=${folder}`;
 
