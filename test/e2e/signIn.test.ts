@@ -133,7 +133,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await removed('#authenticationWindow');
   });
 
-  it('asks before logging out from the profile menu: Cancel keeps the account in, Log out sends the log-out and the sign-in screens come back', async () => {
+  it('asks before logging out from the profile menu: Cancel keeps the account in, Log out sends the log-out and the sign-in screens come back at the form', async () => {
     const confirmation = page.getByRole('dialog', { name: 'Are you sure you want to log out?' });
     const openConfirmation = async () => {
       await page.click('#profileButton');
@@ -162,5 +162,10 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await removed('#mainGrid');
     await shown('#authenticationWindow');
     expect(await page.getByRole('dialog').count()).toBe(0);
+    // The sign-in starts over at the chosen provider's form, not at "Logging in".
+    await shown('#loginFormView');
+    expect(await page.locator('#authenticationWindow').getAttribute('data-step')).not.toBe(
+      AuthenticationViewSteps.LOGGING_IN,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, IpcLogType, WindowTypes } from '../../shared/sharedTypes';
+import { ActionTypes, AuthenticationViewSteps, IpcLogType, WindowTypes } from '../../shared/sharedTypes';
+import { setAuthenticationStep } from '../core/actionCreators';
 import { brandingInfoPoller, loginStatusPoller } from '../core/pollers';
 import { AvailabilityState } from '../core/protocolEnums';
 import { allMessaging, pageState, type StateParts } from '../core/testing/pageState';
@@ -317,6 +318,20 @@ describe('screen', () => {
     setAccount({ isLoggedIn: true });
     expect(document.getElementById('mainGrid')).not.toBeNull();
     expect(document.getElementById('authenticationWindow')).toBeNull();
+  });
+
+  it('a sign-in that went through starts the sign-in steps over, so a log-out offers them again', () => {
+    mount({ ...ready, account: { availabilityState: AVAILABLE_TO_USE } });
+    const step = () => kit.store().getState().paneManagementReducer.authenticationWindowStep;
+    act(() => {
+      kit.store().dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGGING_IN));
+    });
+    expect(step()).toBe(AuthenticationViewSteps.LOGGING_IN);
+    setAccount({ isLoggedIn: true });
+    expect(step()).toBe(AuthenticationViewSteps.LOGIN_OPTIONS);
+    setAccount({ isLoggedIn: false });
+    expect(step()).toBe(AuthenticationViewSteps.LOGIN_OPTIONS);
+    expect(document.getElementById('authenticationWindow')).not.toBeNull();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { type DragEvent, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { AnalyticAdditionalDataValues, WindowTypes } from '../../shared/sharedTypes';
+import { AnalyticAdditionalDataValues, AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
 import { GridAreas, Sizes } from '../../shared/theme';
 import { NotificationBannerSwitch } from '../windows/banners/NotificationBannerSwitch';
 import { ViewWrapper } from '../windows/cardFrames';
@@ -13,7 +13,7 @@ import { AuthenticationWindow } from '../windows/signIn/AuthenticationWindow';
 import { LoadingDots } from '../windows/signIn/LoadingDots';
 import { TermsAndPrivacyView } from '../windows/signIn/TermsAndPrivacyView';
 import { SplashScreen } from '../windows/windowFrames';
-import { updateManualLogin } from '../core/actionCreators';
+import { setAuthenticationStep, updateManualLogin } from '../core/actionCreators';
 import { bridge } from '../core/bridge/bridge';
 import { logDebug } from '../core/log';
 import { brandingInfoPoller, loginStatusPoller } from '../core/pollers';
@@ -50,6 +50,7 @@ export const fullSize = { width: 850, height: 542 };
 const unknownProviderUid = '-1';
 
 const selectIsLoggedIn = (state: RootState) => state.coreReducer.account.isLoggedIn === true;
+const selectAuthenticationStep = (state: RootState) => state.paneManagementReducer.authenticationWindowStep;
 const selectAvailability = (state: RootState) => state.coreReducer.account.availabilityState;
 const selectManualLogin = (state: RootState) => state.coreReducer.manualLogin;
 const selectProviderUid = (state: RootState) => state.serviceProviderReducer.serviceProvider.uid;
@@ -141,6 +142,14 @@ export function MainWindowRoot() {
     updateCheckSent.current = true;
     checkForUpdates(false);
   }, [isLoggedIn, availabilityState]);
+
+  // Once in, the sign-in steps start over: after a log-out the user would otherwise be left on
+  // "Logging in" with nothing to press.
+  const authenticationStep = useSelector(selectAuthenticationStep);
+  useEffect(() => {
+    if (isLoggedIn && authenticationStep !== AuthenticationViewSteps.LOGIN_OPTIONS)
+      dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGIN_OPTIONS));
+  }, [dispatch, isLoggedIn, authenticationStep]);
 
   // Once in, the log-in form must not offer the user name again.
   useEffect(() => {
