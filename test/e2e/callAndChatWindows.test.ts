@@ -1,0 +1,164 @@
+// The secondary windows of the installed client against the demo back end, used as a user uses them: a
+// ringing call drawn in the incoming-call window at its asked size and answered from its button, and a
+// conversation popped out of the chat list into the chat window, a message sent from there and one
+// received drawn in both windows.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DemoBackend } from '../../demo-backend/demoBackend';
+import { CallStatus, MessageType } from '../../web/core/protocolEnums';
+import { WindowTypes } from '../../shared/sharedTypes';
+import { SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
+import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
+
+const WAIT = { timeout: 10_000, interval: 50 };
+
+describe('the call and chat windows against the demo back end', () => {
+  let backEnd: DemoBackend;
+  let client: RunningClient;
+  let main: AppWindow;
+  let page: Page;
+
+  const contact = (uid: string) => backEnd.account.data.contacts.find((entry) => entry.uid === uid)!;
+
+  beforeAll(async () => {
+    await ensurePageBuilt();
+    // No automatic replies: every message drawn is one the test sent or pushed.
+    backEnd = await DemoBackend.start({ timings: { replyMs: null } });
+    client = await RunningClient.launch(backEnd);
+    await backEnd.whenRegistered();
+    main = await client.window(WindowTypes.main);
+    page = main.page;
+    await page.locator('#mainGrid').waitFor({ timeout: 20_000 });
+  }, 60_000);
+
+  afterAll(async () => {
+    await client?.dispose();
+    await backEnd?.stop();
+  });
+
+  describe('a ringing call', () => {
+    let ringing: AppWindow;
+    let callUid: string;
+    const caller = 'contact-01';
+
+    it("is drawn in the incoming-call window with the caller's name and number, the page its asked size with every button inside it", async () => {
+      const number = contact(caller).phone[0].value;
+      backEnd.ringIncomingCall(number);
+      await vi.waitFor(async () => {
+        const { activeCalls } = await client.slice(main, 'activeCallsReducer');
+        expect(activeCalls.map((call) => call.remoteParty)).toContain(number);
+      }, WAIT);
+      callUid = (await client.slice(main, 'activeCallsReducer')).activeCalls.find(
+        (call) => call.remoteParty === number,
+      )!.uid;
+      ringing = await client.window(WindowTypes.incomingCall, callUid);
+      const frame = ringing.page.locator('#incomingCallFrame');
+      await frame.waitFor({ timeout: WAIT.timeout });
+      await expect.poll(() => frame.locator('h1').innerText(), WAIT).toBe('Ada Quill');
+      expect(await frame.innerText()).toContain(`Call from ${number}`);
+
+      // The caller is an online contact with chat, so the window also offers a reject with a message.
+      const { width, baseHeight, imAdditionalHeight } = SECONDARY_WINDOW_SIZES.incomingCall;
+      const size = () =>
+        ringing.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+      await expect.poll(size, WAIT).toEqual({ width, height: baseHeight + imAdditionalHeight });
+      const boxes = await ringing.page.evaluate(() =>
+        [...document.querySelectorAll('#incomingCallFrame button')].map((button) => {
+          const box = button.getBoundingClientRect();
+          return { id: button.id, left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+        }),
+      );
+      expect(boxes.map((box) => box.id)).toEqual(['acceptButton', 'rejectButton', 'rejectWithMessageButton']);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(width);
+        expect(box.bottom).toBeLessThanOrEqual(baseHeight + imAdditionalHeight);
+      }
+    });
+
+    it('is answered from the Answer button: the back end hears the call as current, the incoming-call window goes', async () => {
+      await ringing.page.click('#acceptButton');
+      const answer = await backEnd.waitForRequest(
+        (r) => r.namespace === 'activecalls' && r.event === 'update',
+      );
+      expect(answer.record).toMatchObject({ uid: callUid, status: CallStatus.CURRENT });
+      await vi.waitFor(async () => {
+        const open = await client.windows();
+        expect(
+          open.filter((window) => window.type === WindowTypes.incomingCall && window.uid === callUid),
+        ).toEqual([]);
+      }, WAIT);
+
+      // The main window holds the call as current, and the user's picture says the user is in a call.
+      await vi.waitFor(async () => {
+        const { activeCalls } = await client.slice(main, 'activeCallsReducer');
+        expect(activeCalls.find((call) => call.uid === callUid)?.status).toBe(CallStatus.CURRENT);
+      }, WAIT);
+      await expect
+        .poll(() => page.locator('#profileButton').getAttribute('aria-label'), WAIT)
+        .toMatch(/status In a call/);
+    });
+  });
+
+  describe('a popped-out chat', () => {
+    let chat: AppWindow;
+    const partner = 'contact-01';
+
+    it("opens from the chat list row's pop-out button in the spare chat window, re-keyed to that contact with its conversation drawn, and a fresh spare made", async () => {
+      const spare = await client.window(WindowTypes.chat);
+      await page.click('#chatsTabButton');
+      const row = page.locator(`#chatList [id^="chatBlock-${partner}-"]`).first();
+      await row.waitFor({ timeout: WAIT.timeout });
+      await row.hover();
+      const rowId = await row.getAttribute('id');
+      await page.click(`[id="${rowId}-chatButton"]`);
+      chat = await client.window(WindowTypes.chat, partner);
+      expect(chat.page).toBe(spare.page);
+      const header = chat.page.locator('#contentHeaderPanel h1');
+      await expect.poll(() => header.innerText(), WAIT).toBe('Ada Quill');
+      const address = contact(partner).im!.value;
+      const conversation = backEnd.account.data.chats.find((entry) => entry.uid === `chat-${address}`)!;
+      await expect
+        .poll(() => chat.page.locator('#chatPane [id^="chatMessage-"]').allInnerTexts(), WAIT)
+        .toEqual(conversation.message.map((message) => expect.stringContaining(message.content)));
+      await expect
+        .poll(() => chat.page.evaluate(() => document.activeElement?.id), WAIT)
+        .toBe('messageBoxTextArea');
+      const fresh = await client.window(WindowTypes.chat);
+      expect(fresh.page).not.toBe(chat.page);
+    });
+
+    it('sends a message typed in the chat window to the back end, and draws it there once pushed back', async () => {
+      const text = 'Sent from the window of its own';
+      const box = chat.page.locator('#messageBoxTextArea');
+      await box.pressSequentially(text);
+      await box.press('Enter');
+      const sent = await backEnd.waitForRequest((r) => r.namespace === 'messaging' && r.event === 'create');
+      expect(sent.record).toMatchObject({
+        type: MessageType.IM,
+        content: text,
+        recipient: { value: contact(partner).im!.value },
+      });
+      const mine = chat.page.locator('#chatPane [id^="chatMessage-"]', { hasText: text });
+      await expect.poll(() => mine.count(), WAIT).toBe(1);
+      expect(await mine.getAttribute('aria-label')).toMatch(/^, Message from You, /);
+    });
+
+    it("draws a message the contact sends in the chat window and in the main window's conversation with the contact", async () => {
+      await page.click('#contactsTabButton');
+      await page.click(`#contactBlock-${partner}`);
+      await expect.poll(() => page.locator('#contentHeaderPanel h1').innerText(), WAIT).toBe('Ada Quill');
+
+      const text = 'Received in both windows';
+      backEnd.receiveMessage(contact(partner).im!.value, text);
+      for (const window of [chat, main]) {
+        const messages = window.page.locator('#chatPane [id^="chatMessage-"]');
+        await expect.poll(async () => (await messages.allInnerTexts()).at(-1), WAIT).toContain(text);
+        const drawn = window.page.locator('#chatPane [id^="chatMessage-"]', { hasText: text });
+        expect(await drawn.count()).toBe(1);
+        expect(await drawn.getAttribute('aria-label')).toMatch(/Message from Ada Quill/);
+      }
+    });
+  });
+});
