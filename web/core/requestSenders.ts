@@ -92,7 +92,8 @@ function send(payload: DravoRequestPayload): void {
   bridge.dravo.sendDravoRequest(request);
 }
 
-function sendAfterLog(message: string, payload: DravoRequestPayload): void {
+/** Every request the page sends: its ipc log line, then the request. */
+export function sendAfterLog(message: string, payload: DravoRequestPayload): void {
   logIpc(message);
   send(payload);
 }

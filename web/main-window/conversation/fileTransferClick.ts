@@ -1,19 +1,15 @@
 // What a click on a file-transfer bubble asks the back end to do, by the transfer's state and by
 // whose transfer it is: accept, cancel, open, remove or retry.
-import { DravoRequest } from '../../../shared/sharedTypes';
-import { bridge } from '../../core/bridge/bridge';
 import { isOutgoing } from '../../core/display';
-import { logIpc } from '../../core/log';
 import { TransferStatus } from '../../core/protocolEnums';
 import { type ChatMessageRecord } from '../../core/records';
-import { deleteChatMessage, updateFileTransferStatus } from '../../core/requestSenders';
+import { deleteChatMessage, sendAfterLog, updateFileTransferStatus } from '../../core/requestSenders';
 
 /** Asks the back end to open the received or sent file of a finished transfer. */
 export function openFileFromTransfer(messageUid: string): void {
-  logIpc('Send "Open File From Transfer" request');
-  const request = new DravoRequest();
-  request.payload = { action: { messagingAction: { openFileFromTransferUid: messageUid } } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog('Send "Open File From Transfer" request', {
+    action: { messagingAction: { openFileFromTransferUid: messageUid } },
+  });
 }
 
 export function onFileTransferClick(message: ChatMessageRecord): void {

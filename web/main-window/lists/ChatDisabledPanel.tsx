@@ -2,10 +2,9 @@
 // the back end to sign in.
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
-import { DravoRequest } from '../../../shared/sharedTypes';
 import { Colors, Sizes } from '../../../shared/theme';
-import { bridge } from '../../core/bridge/bridge';
-import { logIpc, logUser } from '../../core/log';
+import { logUser } from '../../core/log';
+import { sendAfterLog } from '../../core/requestSenders';
 
 const Panel = styled.div`
   display: flex;
@@ -49,10 +48,7 @@ const SignInButton = styled.button`
 `;
 
 function requestSignIntoChat(): void {
-  logIpc('Send "Sign into chat" request');
-  const request = new DravoRequest();
-  request.payload = { action: { settingsAction: { viewSignInToChat: true } } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog('Send "Sign into chat" request', { action: { settingsAction: { viewSignInToChat: true } } });
 }
 
 export function ChatDisabledPanel() {

@@ -2,13 +2,11 @@
 // and the request that removes a participant from the group.
 import { safeIntlLocale } from '../../../localisation/i18n';
 import { pageTranslations, t } from '../../../localisation/pageI18n';
-import { DravoRequest } from '../../../shared/sharedTypes';
-import { bridge } from '../../core/bridge/bridge';
 import { type Contact } from '../../core/contact';
 import { contactDisplayName, participantName, presenceStatusText } from '../../core/display';
-import { logIpc, logUser, logWarn } from '../../core/log';
+import { logUser, logWarn } from '../../core/log';
 import { type ChatRecord } from '../../core/records';
-import { hashAddress, hashChatroomUid } from '../../core/requestSenders';
+import { hashAddress, hashChatroomUid, sendAfterLog } from '../../core/requestSenders';
 
 export interface ParticipantRow {
   chatAddress: string;
@@ -80,8 +78,10 @@ export function removeParticipant(chat: ChatRecord, chatAddress: string): void {
     );
     return;
   }
-  logIpc(`Send "Update Chat" request removing a participant from group chat ${hashChatroomUid(chat.uid)}`);
-  const request = new DravoRequest();
-  request.payload = { update: { chat: { uid: chat.uid, otherParticipants: { participant: remaining } } } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog(
+    `Send "Update Chat" request removing a participant from group chat ${hashChatroomUid(chat.uid)}`,
+    {
+      update: { chat: { uid: chat.uid, otherParticipants: { participant: remaining } } },
+    },
+  );
 }

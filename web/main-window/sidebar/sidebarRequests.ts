@@ -1,20 +1,8 @@
 // The requests and pop-ups the sidebar's menus start that the page core has no sender for: the
 // service provider's own links, the configured web-app integrations, and the pop-ups by kind.
-import {
-  ActionTypes,
-  DravoRequest,
-  type DravoRequestPayload,
-  type ModalPopupTypes,
-} from '../../../shared/sharedTypes';
-import { bridge } from '../../core/bridge/bridge';
-import { logDebug, logIpc } from '../../core/log';
-
-function sendAfterLog(message: string, payload: DravoRequestPayload): void {
-  logIpc(message);
-  const request = new DravoRequest();
-  request.payload = payload;
-  bridge.dravo.sendDravoRequest(request);
-}
+import { ActionTypes, type ModalPopupTypes } from '../../../shared/sharedTypes';
+import { logDebug } from '../../core/log';
+import { sendAfterLog } from '../../core/requestSenders';
 
 /** Opens the link the service provider configured under this name, in the web browser. */
 export function launchSpConfiguredUrl(name: string): void {

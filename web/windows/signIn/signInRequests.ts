@@ -1,19 +1,12 @@
 // Requests and store actions of the sign-in screens that the page core does not offer: forgetting
 // the chosen service provider, and emptying the provider list so that it loads again.
-import { ActionTypes, DravoRequest, type DravoRequestPayload } from '../../../shared/sharedTypes';
-import { bridge } from '../../core/bridge/bridge';
-import { logDebug, logIpc } from '../../core/log';
-
-function sendLogged(message: string, payload: DravoRequestPayload): void {
-  logIpc(message);
-  const request = new DravoRequest();
-  request.payload = payload;
-  bridge.dravo.sendDravoRequest(request);
-}
+import { ActionTypes } from '../../../shared/sharedTypes';
+import { logDebug } from '../../core/log';
+import { sendAfterLog } from '../../core/requestSenders';
 
 /** Asks the back end to forget the chosen provider; it answers with a provider record without uid. */
 export function requestClearServiceProvider(): void {
-  sendLogged('Send "Clear service provider" request', {
+  sendAfterLog('Send "Clear service provider" request', {
     action: { brandingAction: { clearServiceProvider: true } },
   });
 }

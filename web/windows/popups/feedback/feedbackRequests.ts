@@ -1,14 +1,11 @@
 // The rating requests and the feedback pop-up's action, which the page core does not offer.
-import { ActionTypes, DravoRequest, ModalPopupTypes } from '../../../../shared/sharedTypes';
-import { bridge } from '../../../core/bridge/bridge';
-import { logDebug, logIpc } from '../../../core/log';
+import { ActionTypes, ModalPopupTypes } from '../../../../shared/sharedTypes';
+import { logDebug } from '../../../core/log';
 import { StopAskingForRatings } from '../../../core/protocolEnums';
+import { sendAfterLog } from '../../../core/requestSenders';
 
 function stopAskingForRatings(message: string, how: StopAskingForRatings): void {
-  logIpc(message);
-  const request = new DravoRequest();
-  request.payload = { action: { coreAction: { stopAskingForRatings: how } } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog(message, { action: { coreAction: { stopAskingForRatings: how } } });
 }
 
 export function stopAskingForRatingsTemporarily(): void {

@@ -1,13 +1,8 @@
 // The Teams hand-over requests of the education pop-up, which the page core does not offer.
-import { DravoRequest } from '../../../../shared/sharedTypes';
-import { bridge } from '../../../core/bridge/bridge';
-import { logIpc } from '../../../core/log';
+import { sendAfterLog } from '../../../core/requestSenders';
 
 function meetingAction(message: string, action: Record<string, unknown>): void {
-  logIpc(message);
-  const request = new DravoRequest();
-  request.payload = { action: { meetingAction: action } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog(message, { action: { meetingAction: action } });
 }
 
 export function confirmFirstTimeUseTeamsEducation(): void {

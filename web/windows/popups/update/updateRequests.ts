@@ -1,16 +1,12 @@
 // The update requests and reads of the update pop-ups that the page core does not offer.
-import { DravoRequest, ModalPopupTypes } from '../../../../shared/sharedTypes';
-import { bridge } from '../../../core/bridge/bridge';
+import { ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { type ModalPopupEntry } from '../../../core/initialState';
-import { logIpc } from '../../../core/log';
 import { UpdateEvent } from '../../../core/protocolEnums';
 import { type RootState } from '../../../core/store';
+import { sendAfterLog } from '../../../core/requestSenders';
 
 function coreAction(message: string, coreActionRecord: Record<string, unknown>): void {
-  logIpc(message);
-  const request = new DravoRequest();
-  request.payload = { action: { coreAction: coreActionRecord } };
-  bridge.dravo.sendDravoRequest(request);
+  sendAfterLog(message, { action: { coreAction: coreActionRecord } });
 }
 
 /** Turns down a forced update: the back end quits the app. */
