@@ -98,7 +98,8 @@ export function removeBanner(type: BannerType) {
   return action(ActionTypes.REMOVE_BANNER, { banner: { type } });
 }
 
-function addModalPopup(modalPopup: ModalPopupEntry) {
+/** Adds a pop-up with the data its view reads. */
+export function addModalPopup(modalPopup: ModalPopupEntry) {
   return action(ActionTypes.ADD_MODAL_POPUP, { modalPopup });
 }
 

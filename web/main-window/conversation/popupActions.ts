@@ -4,21 +4,16 @@ import { ActionTypes, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { hashForLog, logDebug } from '../../core/log';
 import { hashContactUid } from '../../core/requestSenders';
 import { type AttachedFile } from './attachments';
+import { addModalPopup } from '../../core/actionCreators';
 
 export function showSendImagePopup(imageFiles: AttachedFile[]) {
   logDebug('Showing send image popup');
-  return {
-    type: ActionTypes.ADD_MODAL_POPUP,
-    payload: { modalPopup: { type: ModalPopupTypes.SEND_IMAGE, imageFiles } },
-  };
+  return addModalPopup({ type: ModalPopupTypes.SEND_IMAGE, imageFiles });
 }
 
 export function showFileAttachPopup(attachedFiles: AttachedFile[]) {
   logDebug('Showing file attach popup');
-  return {
-    type: ActionTypes.ADD_MODAL_POPUP,
-    payload: { modalPopup: { type: ModalPopupTypes.FILE_ATTACH, attachedFiles } },
-  };
+  return addModalPopup({ type: ModalPopupTypes.FILE_ATTACH, attachedFiles });
 }
 
 /** Drafts fit for a log line: contact uids and texts hashed. */

@@ -1,8 +1,9 @@
 // The requests and the pop-up action that only the menus send: acting on an active call, editing a
 // contact, changing a group's subject, and asking for the delete confirmation.
-import { ActionTypes, ModalPopupTypes } from '../../../shared/sharedTypes';
+import { ModalPopupTypes } from '../../../shared/sharedTypes';
 import { logDebug } from '../../core/log';
 import { hashChatroomUid, hashContactUid, sendAfterLog } from '../../core/requestSenders';
+import { addModalPopup } from '../../core/actionCreators';
 
 export function viewEditContact(uid: string): void {
   sendAfterLog('Send "View Edit Contact Window" request', {
@@ -38,8 +39,5 @@ export function toggleCallVideo(callUid: string): void {
 /** The confirmation pop-up for deleting the selected contact. */
 export function showDeleteContactPopup(contactUid: string) {
   logDebug(`Showing delete contact popup for contact ${hashContactUid(contactUid)}`);
-  return {
-    type: ActionTypes.ADD_MODAL_POPUP,
-    payload: { modalPopup: { type: ModalPopupTypes.DELETE_CONTACT } },
-  };
+  return addModalPopup({ type: ModalPopupTypes.DELETE_CONTACT });
 }

@@ -1,8 +1,9 @@
 // The requests and pop-ups the sidebar's menus start that the page core has no sender for: the
 // service provider's own links, the configured web-app integrations, and the pop-ups by kind.
-import { ActionTypes, type ModalPopupTypes } from '../../../shared/sharedTypes';
+import { type ModalPopupTypes } from '../../../shared/sharedTypes';
 import { logDebug } from '../../core/log';
 import { sendAfterLog } from '../../core/requestSenders';
+import { addModalPopup } from '../../core/actionCreators';
 
 /** Opens the link the service provider configured under this name, in the web browser. */
 export function launchSpConfiguredUrl(name: string): void {
@@ -26,5 +27,5 @@ export function viewWebConferencingService(): void {
 /** Adds a pop-up of a kind that carries nothing beside its type. */
 export function showModalPopup(type: ModalPopupTypes) {
   logDebug(`Showing modal popup: ${type}`);
-  return { type: ActionTypes.ADD_MODAL_POPUP, payload: { modalPopup: { type } } };
+  return addModalPopup({ type });
 }

@@ -1,8 +1,9 @@
 // The rating requests and the feedback pop-up's action, which the page core does not offer.
-import { ActionTypes, ModalPopupTypes } from '../../../../shared/sharedTypes';
+import { ModalPopupTypes } from '../../../../shared/sharedTypes';
 import { logDebug } from '../../../core/log';
 import { StopAskingForRatings } from '../../../core/protocolEnums';
 import { sendAfterLog } from '../../../core/requestSenders';
+import { addModalPopup } from '../../../core/actionCreators';
 
 function stopAskingForRatings(message: string, how: StopAskingForRatings): void {
   sendAfterLog(message, { action: { coreAction: { stopAskingForRatings: how } } });
@@ -18,8 +19,5 @@ export function stopAskingForRatingsPermanently(): void {
 
 export function showInAppFeedbackPopup() {
   logDebug('Showing in app feedback popup');
-  return {
-    type: ActionTypes.ADD_MODAL_POPUP,
-    payload: { modalPopup: { type: ModalPopupTypes.IN_APP_FEEDBACK } },
-  };
+  return addModalPopup({ type: ModalPopupTypes.IN_APP_FEEDBACK });
 }
