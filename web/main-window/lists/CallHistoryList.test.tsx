@@ -8,7 +8,7 @@ import { CallType, PresenceState } from '../../core/protocolEnums';
 import { setPageStore } from '../../core/store';
 import { contact, historicCall } from '../../core/testing/chatFixtures';
 import { type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { CallHistoryList } from './CallHistoryList';
 
 const kit = useViewKit();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { ChatDisabledPanel } from './ChatDisabledPanel';
 
 const kit = useViewKit();

@@ -7,7 +7,7 @@ import { formatRelativeTime } from '../../core/relativeTime';
 import { setPageStore } from '../../core/store';
 import { chat, contact, message } from '../../core/testing/chatFixtures';
 import { allMessaging, pageState, type StateParts } from '../../core/testing/pageState';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { ChatList } from './ChatList';
 
 const kit = useViewKit();

@@ -8,7 +8,7 @@ import { ContactSource } from '../../core/pageEnums';
 import { PhoneNumberType, PresenceState } from '../../core/protocolEnums';
 import { type StateParts, allMessaging } from '../../core/testing/pageState';
 import { chat, contact, message } from '../../core/testing/chatFixtures';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { HeaderPanelSwitch } from './HeaderPanelSwitch';
 
 vi.mock('../menus/MoreMenu', () => ({ MoreMenu: () => <div data-testid="moreMenu" /> }));

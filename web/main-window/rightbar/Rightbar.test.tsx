@@ -5,7 +5,7 @@ import { ContactSource } from '../../core/pageEnums';
 import { PresenceState } from '../../core/protocolEnums';
 import { allMessaging } from '../../core/testing/pageState';
 import { chat, contact, message } from '../../core/testing/chatFixtures';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { Rightbar } from './Rightbar';
 
 // The panes and menus are other views' work; here only which one is drawn matters.

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IpcLogType } from '../../../shared/sharedTypes';
-import { useViewKit } from '../../windows/popups/framework/viewTestKit';
+import { useViewKit } from '../../core/testing/viewKit';
 import { TopButton } from './TopButton';
 
 const kit = useViewKit();
