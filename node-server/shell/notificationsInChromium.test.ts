@@ -17,6 +17,7 @@ import { notificationIcon } from './indicatorImages';
 import { start as startIpcHandlers } from './ipcHandlers';
 import { liveNotifications, showNotification } from './notifications';
 import { installHost } from './platformFacade';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 const PAGE = '<!doctype html><html><head><title>App</title></head><body>app</body></html>';
 
@@ -90,7 +91,7 @@ it("shows a page's notification in the main window's page and carries its click 
   await main.evaluate(
     `notifications.showNotification({ title: 'Ada', body: 'Hello', silent: false }, null, 'n1', 'c1')`,
   );
-  await vi.waitFor(async () => expect(await main.evaluate('made.length')).toBe(1));
+  await vi.waitFor(async () => expect(await main.evaluate('made.length')).toBe(1), BROWSER_WAIT);
   expect(await main.evaluate('[made[0].title, made[0].options.body, made[0].options.icon]')).toEqual([
     'Ada',
     'Hello',
@@ -99,7 +100,7 @@ it("shows a page's notification in the main window's page and carries its click 
   expect(liveNotifications()).toHaveLength(1);
 
   await main.evaluate(`made[0].notice.dispatchEvent(new Event('click'))`);
-  await vi.waitFor(async () => expect(await main.evaluate('window.clicked')).toBe('n1'));
+  await vi.waitFor(async () => expect(await main.evaluate('window.clicked')).toBe('n1'), BROWSER_WAIT);
   expect(await chat.evaluate('window.asked')).toBe(true);
   expect(host.windows.focused()).toBe(chat);
   expect(liveNotifications()).toEqual([]);

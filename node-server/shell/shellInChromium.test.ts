@@ -24,6 +24,7 @@ import { createWindow, sendToMainWindow } from './createWindow';
 import { start as startIpcHandlers } from './ipcHandlers';
 import { setLogSalt } from './logHasher';
 import { installHost } from './platformFacade';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 const PAGE = `<!doctype html><html><head><title>App</title></head><body>
 <a id="outside" href="https://example.com/outside" target="_blank">outside</a>
@@ -115,7 +116,7 @@ describe('the shell in Chromium', () => {
       return [hash, logging.hash(null), windowCommunication.getIdentifiersAndMetadata()];
     })()`);
     expect(answers).toEqual(['redacted_as_no_salt', '', { identifiers: { type: 'MAIN' } }]);
-    await vi.waitFor(() => expect(log.texts('info')).toContain('[renderer] after the ask'));
+    await vi.waitFor(() => expect(log.texts('info')).toContain('[renderer] after the ask'), BROWSER_WAIT);
     const order = log.lines.map((line) => line.text).filter((text) => /ask|Received hash/.test(text));
     expect(order).toEqual([
       '[renderer] before the ask',
@@ -142,11 +143,13 @@ describe('the shell in Chromium', () => {
     );
     sendToMainWindow(ipcChannels.setSelectedContact, 'first');
     sendToMainWindow(ipcChannels.setSelectedContact, 'second');
-    await vi.waitFor(async () =>
-      expect(await inPage('window.got')).toEqual([
-        [{}, 'first'],
-        [{}, 'second'],
-      ]),
+    await vi.waitFor(
+      async () =>
+        expect(await inPage('window.got')).toEqual([
+          [{}, 'first'],
+          [{}, 'second'],
+        ]),
+      BROWSER_WAIT,
     );
   });
 
@@ -161,7 +164,10 @@ describe('the shell in Chromium', () => {
 
   it('blocks navigation away from the page and keeps the page with its bridge', async () => {
     await inPage(`location.href = 'https://example.com/away'`);
-    await vi.waitFor(() => expect(log.texts('warn')).toContain('Blocking navigation to disallowed origin'));
+    await vi.waitFor(
+      () => expect(log.texts('warn')).toContain('Blocking navigation to disallowed origin'),
+      BROWSER_WAIT,
+    );
     expect(main.getURL()).toBe(`http://localhost:${process.env.PORT}/`);
     expect(await inPage(`typeof dravo.sendDravoRequest`)).toBe('function');
     expect(opened).toEqual([]);
@@ -171,11 +177,13 @@ describe('the shell in Chromium', () => {
     await inPage(`window.open('https://example.com/popup')`);
     await inPage(`document.getElementById('outside').click()`);
     await inPage(`document.getElementById('local').click()`);
-    await vi.waitFor(() =>
-      expect(opened).toEqual(['https://example.com/popup', 'https://example.com/outside']),
+    await vi.waitFor(
+      () => expect(opened).toEqual(['https://example.com/popup', 'https://example.com/outside']),
+      BROWSER_WAIT,
     );
-    await vi.waitFor(() =>
-      expect(log.texts('warn')).toContain('Blocked access to link with protocol "file:"'),
+    await vi.waitFor(
+      () => expect(log.texts('warn')).toContain('Blocked access to link with protocol "file:"'),
+      BROWSER_WAIT,
     );
     expect(log.texts('debug').filter((t) => t === 'Request to open url in new window')).toHaveLength(3);
     expect(host.windows.all()).toEqual([main]);
@@ -183,6 +191,6 @@ describe('the shell in Chromium', () => {
 
   it('sends a mail link, which Chromium hands to the system itself, through the link rule', async () => {
     await inPage(`document.getElementById('mail').click()`);
-    await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com']));
+    await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com']), BROWSER_WAIT);
   });
 });

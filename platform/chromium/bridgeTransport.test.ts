@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ChromiumChannels, DocumentOrder, GAP_WAIT_MS } from './bridgeTransport';
 import { findChromium } from './settings';
 import { decodeWire, encodeWire } from './wireCodec';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 describe('the order of one document', () => {
   afterEach(() => vi.useRealTimers());
@@ -78,6 +79,6 @@ describe('the channels in a browser context', () => {
     await channels.attach(early, 1, null, (url) => opened.push(url));
     await early.goto('data:text/html,<title>t</title>');
     await early.evaluate(`window.open('https://example.invalid/', '_blank')`);
-    await vi.waitFor(() => expect(opened).toEqual(['https://example.invalid/']));
+    await vi.waitFor(() => expect(opened).toEqual(['https://example.invalid/']), BROWSER_WAIT);
   });
 });

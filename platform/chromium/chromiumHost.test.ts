@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { findChromium, readSettings } from './settings';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 const page = (body: string, title = 'Page'): string =>
   `data:text/html,${encodeURIComponent(`<!doctype html><title>${title}</title><body>${body}</body>`)}`;
@@ -59,17 +60,22 @@ describe('the Chromium host', () => {
     window.setSize(100, 900);
     expect(window.getSize()).toEqual({ width: 540, height: 500 });
     window.setPosition(40, 30);
-    await vi.waitFor(async () =>
-      expect(await window.evaluate('[outerWidth, outerHeight, screenX, screenY]')).toEqual([
-        540, 500, 40, 30,
-      ]),
+    await vi.waitFor(
+      async () =>
+        expect(await window.evaluate('[outerWidth, outerHeight, screenX, screenY]')).toEqual([
+          540, 500, 40, 30,
+        ]),
+      BROWSER_WAIT,
     );
 
     window.hide();
     expect(window.isVisible()).toBe(false);
-    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000));
+    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000), BROWSER_WAIT);
     window.showInactive();
-    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([40, 30]));
+    await vi.waitFor(
+      async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([40, 30]),
+      BROWSER_WAIT,
+    );
     expect(window.getBounds()).toEqual({ x: 40, y: 30, width: 540, height: 500 });
     window.destroy();
   });
@@ -81,7 +87,7 @@ describe('the Chromium host', () => {
       const seen = `a page of ${pageWidth} x ${pageHeight} for ${width} x ${height}`;
       expect(Math.abs(pageWidth - width), seen).toBeLessThanOrEqual(1);
       expect(Math.abs(pageHeight - height), seen).toBeLessThanOrEqual(1);
-    });
+    }, BROWSER_WAIT);
 
   it("gives a frameless window's page the size asked for, through resizes, clamping and hiding", async () => {
     const window = await openWindow({ frame: false, width: 280, height: 160, x: 30, y: 20, maxHeight: 200 });
@@ -97,9 +103,12 @@ describe('the Chromium host', () => {
     await expectPageSize(window, 310, 200);
 
     window.hide();
-    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000));
+    await vi.waitFor(async () => expect(await window.evaluate('screenX')).toBeLessThan(-10000), BROWSER_WAIT);
     window.showInactive();
-    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([30, 20]));
+    await vi.waitFor(
+      async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([30, 20]),
+      BROWSER_WAIT,
+    );
     await expectPageSize(window, 310, 200);
     expect(window.getBounds()).toEqual({ x: 30, y: 20, width: 310, height: 200 });
     window.destroy();
@@ -109,7 +118,10 @@ describe('the Chromium host', () => {
     const window = await openWindow({ frame: false, show: false, width: 280, height: 160, x: 60, y: 50 });
     expect(await window.evaluate('screenX')).toBeLessThan(-10000);
     window.showInactive();
-    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]));
+    await vi.waitFor(
+      async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]),
+      BROWSER_WAIT,
+    );
     await expectPageSize(window, 280, 160);
     expect(window.getSize()).toEqual({ width: 280, height: 160 });
     window.destroy();
@@ -121,7 +133,10 @@ describe('the Chromium host', () => {
     expect(window.isVisible()).toBe(false);
     expect(await window.evaluate('screenX')).toBeLessThan(-10000);
     window.showInactive();
-    await vi.waitFor(async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]));
+    await vi.waitFor(
+      async () => expect(await window.evaluate('[screenX, screenY]')).toEqual([60, 50]),
+      BROWSER_WAIT,
+    );
     expect(window.isVisible()).toBe(true);
     expect(host.windows.focused()).toBe(before);
     window.destroy();

@@ -10,6 +10,7 @@ import type { ResponseDetails } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { mergeHeaders } from './documentGuard';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 describe('the document guard', () => {
   let host: ChromiumHost;
@@ -92,12 +93,15 @@ describe('the document guard', () => {
     expect(window.getURL()).toBe(`${local}/`);
 
     await window.evaluate(`window.marker = 1; location.reload()`);
-    await vi.waitFor(async () => expect(await window.evaluate('window.marker')).toBeUndefined());
+    await vi.waitFor(
+      async () => expect(await window.evaluate('window.marker')).toBeUndefined(),
+      BROWSER_WAIT,
+    );
 
     await window.evaluate(`location.href = '${loopback}/elsewhere'`);
-    await vi.waitFor(() => expect(asked).toEqual([`${loopback}/elsewhere`]));
+    await vi.waitFor(() => expect(asked).toEqual([`${loopback}/elsewhere`]), BROWSER_WAIT);
     await window.evaluate(`location.href = '${local}/next'`);
-    await vi.waitFor(() => expect(window.getURL()).toBe(`${local}/next`));
+    await vi.waitFor(() => expect(window.getURL()).toBe(`${local}/next`), BROWSER_WAIT);
     expect(asked).toEqual([`${loopback}/elsewhere`, `${local}/next`]);
     expect(await window.evaluate('window.ran')).toBe(true);
     window.destroy();

@@ -8,6 +8,7 @@ import type { ContextMenuParams } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { contextMenuParams } from './pageContextMenu';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 const PAGE = `<!doctype html><title>menu</title><base href="https://example.test/app/"><body>
 <p id="plain">Some plain text</p>
@@ -75,7 +76,7 @@ describe('right clicks in the Chromium host', () => {
   ])('reports %s', async (_case, id, select, expected) => {
     reports.length = 0;
     await window.evaluate(rightClick(id, select));
-    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await vi.waitFor(() => expect(reports).toHaveLength(1), BROWSER_WAIT);
     expect(reports[0]).toEqual({ x: 7, y: 9, misspelledWord: '', dictionarySuggestions: [], ...expected });
   });
 
@@ -84,7 +85,7 @@ describe('right clicks in the Chromium host', () => {
     await window.evaluate(rightClick('own'));
     await window.evaluate(rightClick('link'));
     // Reports arrive in the order of the clicks, so one for the first would be here before the second's.
-    await vi.waitFor(() => expect(reports.some((report) => report.linkUrl !== '')).toBe(true));
+    await vi.waitFor(() => expect(reports.some((report) => report.linkUrl !== '')).toBe(true), BROWSER_WAIT);
     expect(reports.map((report) => report.linkText)).toEqual(['+44 1234 567890']);
     // The page still sees that it cancelled the event.
     expect(

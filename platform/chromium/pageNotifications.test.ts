@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HostNotification, NotificationOptions } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
+import { BROWSER_WAIT } from '../../test/browserWait';
 
 // In the page: every notification the page makes is kept, so the test can click it as the system would.
 const RECORD_NOTIFICATIONS = `(() => {
@@ -88,7 +89,7 @@ describe('notifications of the Chromium host', () => {
     const other = await appWindow();
     const icon = 'data:image/png;base64,iVBORw0KGgo=';
     const { events } = shown({ title: 'Ada', body: 'Hello', silent: true, icon });
-    await vi.waitFor(async () => expect(await madeCount(main)).toBe(1));
+    await vi.waitFor(async () => expect(await madeCount(main)).toBe(1), BROWSER_WAIT);
     expect(await main.evaluate('[made[0].title, made[0].options]')).toEqual([
       'Ada',
       { body: 'Hello', silent: true, icon },
@@ -96,7 +97,7 @@ describe('notifications of the Chromium host', () => {
     expect(await madeCount(other)).toBe(0);
 
     await main.evaluate(`made[0].notice.dispatchEvent(new Event('click'))`);
-    await vi.waitFor(() => expect(events).toEqual(['click']));
+    await vi.waitFor(() => expect(events).toEqual(['click']), BROWSER_WAIT);
     // The page dismissed it after the click; that close is not reported again.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(events).toEqual(['click']);
@@ -110,13 +111,16 @@ describe('notifications of the Chromium host', () => {
     const byHost = shown();
     const bySystem = shown();
     const ofOldDocument = shown();
-    await vi.waitFor(async () => expect(await madeCount(main)).toBe(3));
+    await vi.waitFor(async () => expect(await madeCount(main)).toBe(3), BROWSER_WAIT);
     byHost.notification.close();
     await main.evaluate('made[1].notice.close()');
-    await vi.waitFor(() => expect([byHost.events, bySystem.events]).toEqual([['close'], ['close']]));
+    await vi.waitFor(
+      () => expect([byHost.events, bySystem.events]).toEqual([['close'], ['close']]),
+      BROWSER_WAIT,
+    );
 
     await main.loadURL(pageUrl);
-    await vi.waitFor(() => expect(ofOldDocument.events).toEqual(['close']));
+    await vi.waitFor(() => expect(ofOldDocument.events).toEqual(['close']), BROWSER_WAIT);
     expect(host.notifications.showing()).toBe(0);
     main.destroy();
   });
@@ -124,7 +128,7 @@ describe('notifications of the Chromium host', () => {
   it('ends a notification at once when no window shows the app page', async () => {
     const outside = host.windows.create({ width: 520, height: 320 });
     const { events } = shown();
-    await vi.waitFor(() => expect(events).toEqual(['close']));
+    await vi.waitFor(() => expect(events).toEqual(['close']), BROWSER_WAIT);
     expect(warnings.at(-1)).toBe('[host] A notification could not be shown: no window shows the app page');
     outside.destroy();
   });
