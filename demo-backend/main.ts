@@ -36,11 +36,12 @@ async function main(args: readonly string[]): Promise<number> {
   }
 
   // Signals are taken from the start, so one that comes while the server starts still stops it
-  // cleanly (its port and certificate files with it).
+  // cleanly (its port and certificate files with it). They stay taken while it stops: a second one (a
+  // launcher that relays the signal its group got too) must not end it before the client has quit.
   let stopReason: string | null = null;
   let onStop: (reason: string) => void = (reason) => (stopReason ??= reason);
-  process.once('SIGINT', () => onStop('Interrupted'));
-  process.once('SIGTERM', () => onStop('Terminated'));
+  process.on('SIGINT', () => onStop('Interrupted'));
+  process.on('SIGTERM', () => onStop('Terminated'));
 
   let backend: DemoBackend;
   try {
