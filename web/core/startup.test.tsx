@@ -161,7 +161,8 @@ describe('start-up', () => {
     expect(settingsRequests()).toHaveLength(3);
     expect(logs('info').map((e) => e.message)).toContain('Switching app language');
     const { pageTranslations } = await import('../../localisation/pageI18n');
-    await vi.waitFor(() => expect(pageTranslations.language).toBe('fr'));
+    // The catalogue loads on demand, which can take a while with the whole suite running.
+    await vi.waitFor(() => expect(pageTranslations.language).toBe('fr'), { timeout: 5000 });
   });
 
   it('chooses the date-and-time locale once translations are ready and again after a language switch', async () => {
@@ -175,7 +176,7 @@ describe('start-up', () => {
         payload: { settings: { ...settings, general: { ...settings.general, javaLocale: 'de' } } },
       });
     });
-    await vi.waitFor(() => expect(setDateLocale).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(setDateLocale).toHaveBeenCalledTimes(2), { timeout: 5000 });
   });
 
   it('starts the accessibility auditor only in an unpackaged build', async () => {
