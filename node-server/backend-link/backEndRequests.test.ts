@@ -151,6 +151,9 @@ describe('on the wire', () => {
         `dravo [cid=2000000] Sending message for "${event}" on "${namespace}"`,
       ]);
       expect(JSON.stringify(lines)).not.toMatch(/secret|ada@/);
+      // Its acknowledgement comes in before the link is torn down, or its wait for it would log into a
+      // later test.
+      await waitFor(() => lines.some((l) => l.text.startsWith('[cid=2000000] Received ACK')));
     },
   );
 

@@ -132,8 +132,10 @@ describe('queues', () => {
     void send(request({ get: { account: { daysTillPasswordExpiry: 4711.5 } } }));
     void send(request({ get: { account: { isLoggedIn: false } } }));
     const server = await linkedBackEnd();
-    await waitFor(() => server.requests.length === 2);
-    await sleep(50);
+    // Both acknowledged: nothing else is on its way, and no wait for an acknowledgement outlives the test.
+    await waitFor(
+      () => textsAt(lines, 'dravo').filter((t) => t.includes('Received ACK for "get"')).length === 2,
+    );
     expect(server.requests.map((r) => Account.decode(r.args[0] as Buffer).isLoggedIn)).toEqual([true, false]);
     expect(server.requests.map((r) => r.args[1])).toEqual([2000000, 2000002]);
     expect(textsAt(lines, 'error')).toEqual([
