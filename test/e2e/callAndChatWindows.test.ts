@@ -4,11 +4,11 @@
 // received drawn in both windows.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DemoBackend } from '../../demo-backend/demoBackend';
+import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { CallStatus, MessageType } from '../../web/core/protocolEnums';
 import { WindowTypes } from '../../shared/sharedTypes';
 import { SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
-import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
+import { type AppWindow, launchDrawnClient, type RunningClient } from './clientHarness';
 
 const WAIT = { timeout: 10_000, interval: 50 };
 
@@ -21,14 +21,8 @@ describe('the call and chat windows against the demo back end', () => {
   const contact = (uid: string) => backEnd.account.data.contacts.find((entry) => entry.uid === uid)!;
 
   beforeAll(async () => {
-    await ensurePageBuilt();
     // No automatic replies: every message drawn is one the test sent or pushed.
-    backEnd = await DemoBackend.start({ timings: { replyMs: null } });
-    client = await RunningClient.launch(backEnd);
-    await backEnd.whenRegistered();
-    main = await client.window(WindowTypes.main);
-    page = main.page;
-    await page.locator('#mainGrid').waitFor({ timeout: 20_000 });
+    ({ backEnd, client, main, page } = await launchDrawnClient({ replyMs: null, ready: '#mainGrid' }));
   }, 60_000);
 
   afterAll(async () => {

@@ -15,11 +15,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { REPOSITORY_ROOT, SHELL_COMMAND } from '../../demo-backend/clientLauncher';
-import type { DemoBackend } from '../../demo-backend/demoBackend';
+import { DemoBackend } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
 import { ensurePageBuilt as buildPage, pageEntry } from '../../scripts/pageBuild';
 import { branding } from '../../shared/branding';
-import type { DravoRequest } from '../../shared/sharedTypes';
+import { type DravoRequest, WindowTypes } from '../../shared/sharedTypes';
 import type { RootState } from '../../web/core/store';
 import { endChromium, writeDebuggableChromium } from '../chromiumWrapper';
 
@@ -304,5 +304,44 @@ export class RunningClient {
     if (process.env.E2E_KEEP_FOLDERS === '1')
       process.stderr.write(`Kept the client's folder ${this.folder}\n`);
     else fs.rmSync(this.folder, { recursive: true, force: true });
+  }
+}
+
+/** A client against its own demo back end, with its main window drawn. */
+export interface DrawnClient {
+  backEnd: DemoBackend;
+  client: RunningClient;
+  main: AppWindow;
+  page: Page;
+}
+
+export interface DrawnClientOptions {
+  /** The demo's automatic replies to messages, or null for none (every message drawn is the test's). */
+  replyMs: number | null;
+  /** What the main window shows once drawn (a selector). */
+  ready: string;
+  /** Changes the demo account before the client starts. */
+  prepare?: (backEnd: DemoBackend) => void;
+}
+
+/**
+ * Builds the page, starts a demo back end and the client against it, and waits until the main window
+ * shows `ready`. What it started is ended again if it does not get that far.
+ */
+export async function launchDrawnClient(options: DrawnClientOptions): Promise<DrawnClient> {
+  await ensurePageBuilt();
+  const backEnd = await DemoBackend.start({ timings: { replyMs: options.replyMs } });
+  let client: RunningClient | undefined;
+  try {
+    options.prepare?.(backEnd);
+    client = await RunningClient.launch(backEnd);
+    await backEnd.whenRegistered();
+    const main = await client.window(WindowTypes.main);
+    await main.page.locator(options.ready).waitFor({ timeout: 20_000 });
+    return { backEnd, client, main, page: main.page };
+  } catch (error) {
+    await client?.dispose();
+    await backEnd.stop();
+    throw error;
   }
 }

@@ -4,10 +4,9 @@
 // its numbers and e-mail and a call from one of them, and a banner the back end causes, dismissed.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoBackend, type ReceivedRequest } from '../../demo-backend/demoBackend';
+import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { CallManagerState, PresenceState } from '../../web/core/protocolEnums';
-import { WindowTypes } from '../../shared/sharedTypes';
-import { ensurePageBuilt, RunningClient } from './clientHarness';
+import { launchDrawnClient, type RunningClient } from './clientHarness';
 
 const WAIT = { timeout: 10_000 };
 
@@ -30,12 +29,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
   };
 
   beforeAll(async () => {
-    await ensurePageBuilt();
-    backEnd = await DemoBackend.start({ timings: { replyMs: null } });
-    client = await RunningClient.launch(backEnd);
-    await backEnd.whenRegistered();
-    page = (await client.window(WindowTypes.main)).page;
-    await page.locator('#mainGrid').waitFor({ timeout: 20_000 });
+    ({ backEnd, client, page } = await launchDrawnClient({ replyMs: null, ready: '#mainGrid' }));
   }, 60_000);
 
   afterAll(async () => {

@@ -5,9 +5,9 @@
 // the account out and brings the sign-in screens back.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoBackend, type ReceivedRequest } from '../../demo-backend/demoBackend';
-import { AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
-import { ensurePageBuilt, RunningClient } from './clientHarness';
+import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
+import { AuthenticationViewSteps } from '../../shared/sharedTypes';
+import { launchDrawnClient, type RunningClient } from './clientHarness';
 
 const WAIT = { timeout: 10_000 };
 
@@ -37,15 +37,15 @@ describe('the drawn sign-in screens against the demo back end', () => {
   const providerNamed = (name: string) => backEnd.account.data.serviceProviders.find((p) => p.name === name)!;
 
   beforeAll(async () => {
-    await ensurePageBuilt();
-    backEnd = await DemoBackend.start({ timings: { replyMs: null } });
-    // The account as a first start finds it: logged out, with no provider chosen yet.
-    backEnd.account.data.account = { ...backEnd.account.data.account, isLoggedIn: false };
-    backEnd.account.data.currentServiceProviderUid = '';
-    client = await RunningClient.launch(backEnd);
-    await backEnd.whenRegistered();
-    page = (await client.window(WindowTypes.main)).page;
-    await page.locator('#authenticationWindow').waitFor({ timeout: 20_000 });
+    ({ backEnd, client, page } = await launchDrawnClient({
+      replyMs: null,
+      ready: '#authenticationWindow',
+      // The account as a first start finds it: logged out, with no provider chosen yet.
+      prepare: ({ account }) => {
+        account.data.account = { ...account.data.account, isLoggedIn: false };
+        account.data.currentServiceProviderUid = '';
+      },
+    }));
   }, 60_000);
 
   afterAll(async () => {

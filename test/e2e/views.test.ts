@@ -4,10 +4,9 @@
 // the list and asking the shared directory.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DemoBackend } from '../../demo-backend/demoBackend';
+import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { MessageType } from '../../web/core/protocolEnums';
-import { WindowTypes } from '../../shared/sharedTypes';
-import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
+import { launchDrawnClient, type RunningClient } from './clientHarness';
 
 const WAIT_MS = 10_000;
 // Long enough that the contact's typing shows for a good while before the reply comes.
@@ -95,7 +94,6 @@ const outline = (rows: ListRow[]) =>
 describe('the drawn main window against the demo back end', () => {
   let backEnd: DemoBackend;
   let client: RunningClient;
-  let main: AppWindow;
   let page: Page;
   const names = new Map<string, string>();
   const address = new Map<string, string>();
@@ -137,17 +135,11 @@ describe('the drawn main window against the demo back end', () => {
   };
 
   beforeAll(async () => {
-    await ensurePageBuilt();
-    backEnd = await DemoBackend.start({ timings: { replyMs: REPLY_MS } });
+    ({ backEnd, client, page } = await launchDrawnClient({ replyMs: REPLY_MS, ready: '#mainGrid' }));
     for (const contact of backEnd.account.data.contacts) {
       names.set(contact.uid, `${contact.identity!.firstName} ${contact.identity!.lastName}`);
       if (contact.im) address.set(contact.uid, contact.im.value);
     }
-    client = await RunningClient.launch(backEnd);
-    await backEnd.whenRegistered();
-    main = await client.window(WindowTypes.main);
-    page = main.page;
-    await page.locator('#mainGrid').waitFor({ timeout: 20_000 });
   }, 60_000);
 
   afterAll(async () => {
