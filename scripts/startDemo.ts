@@ -65,13 +65,8 @@ async function main(clientArguments: string[]): Promise<number> {
     ],
     { cwd: ROOT, stdio: 'inherit', detached: true, env: { ...process.env, PORT: String(server.port) } },
   );
-  // Only the first signal goes on: the back end is stopping from then on, and a Ctrl+C reaches this
-  // process both from the terminal and relayed by npm.
-  let forwarded = false;
   const forward = (signal: NodeJS.Signals) => () => {
-    if (forwarded || backEnd.exitCode !== null || backEnd.signalCode !== null) return;
-    forwarded = true;
-    backEnd.kill(signal);
+    if (backEnd.exitCode === null && backEnd.signalCode === null) backEnd.kill(signal);
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, forward(signal));
 
