@@ -9,8 +9,7 @@ import { CallStatus, MessageType } from '../../web/core/protocolEnums';
 import { WindowTypes } from '../../shared/sharedTypes';
 import { SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
 import { type AppWindow, launchDrawnClient, type RunningClient } from './clientHarness';
-
-const WAIT = { timeout: 10_000, interval: 50 };
+import { BROWSER_WAIT } from '../browserWait';
 
 describe('the call and chat windows against the demo back end', () => {
   let backEnd: DemoBackend;
@@ -41,21 +40,21 @@ describe('the call and chat windows against the demo back end', () => {
       await vi.waitFor(async () => {
         const { activeCalls } = await client.slice(main, 'activeCallsReducer');
         expect(activeCalls.map((call) => call.remoteParty)).toContain(number);
-      }, WAIT);
+      }, BROWSER_WAIT);
       callUid = (await client.slice(main, 'activeCallsReducer')).activeCalls.find(
         (call) => call.remoteParty === number,
       )!.uid;
       ringing = await client.window(WindowTypes.incomingCall, callUid);
       const frame = ringing.page.locator('#incomingCallFrame');
-      await frame.waitFor({ timeout: WAIT.timeout });
-      await expect.poll(() => frame.locator('h1').innerText(), WAIT).toBe('Ada Quill');
+      await frame.waitFor({ timeout: BROWSER_WAIT.timeout });
+      await expect.poll(() => frame.locator('h1').innerText(), BROWSER_WAIT).toBe('Ada Quill');
       expect(await frame.innerText()).toContain(`Call from ${number}`);
 
       // The caller is an online contact with chat, so the window also offers a reject with a message.
       const { width, baseHeight, imAdditionalHeight } = SECONDARY_WINDOW_SIZES.incomingCall;
       const size = () =>
         ringing.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
-      await expect.poll(size, WAIT).toEqual({ width, height: baseHeight + imAdditionalHeight });
+      await expect.poll(size, BROWSER_WAIT).toEqual({ width, height: baseHeight + imAdditionalHeight });
       const boxes = await ringing.page.evaluate(() =>
         [...document.querySelectorAll('#incomingCallFrame button')].map((button) => {
           const box = button.getBoundingClientRect();
@@ -82,15 +81,15 @@ describe('the call and chat windows against the demo back end', () => {
         expect(
           open.filter((window) => window.type === WindowTypes.incomingCall && window.uid === callUid),
         ).toEqual([]);
-      }, WAIT);
+      }, BROWSER_WAIT);
 
       // The main window holds the call as current, and the user's picture says the user is in a call.
       await vi.waitFor(async () => {
         const { activeCalls } = await client.slice(main, 'activeCallsReducer');
         expect(activeCalls.find((call) => call.uid === callUid)?.status).toBe(CallStatus.CURRENT);
-      }, WAIT);
+      }, BROWSER_WAIT);
       await expect
-        .poll(() => page.locator('#profileButton').getAttribute('aria-label'), WAIT)
+        .poll(() => page.locator('#profileButton').getAttribute('aria-label'), BROWSER_WAIT)
         .toMatch(/status In a call/);
     });
   });
@@ -103,21 +102,21 @@ describe('the call and chat windows against the demo back end', () => {
       const spare = await client.window(WindowTypes.chat);
       await page.click('#chatsTabButton');
       const row = page.locator(`#chatList [id^="chatBlock-${partner}-"]`).first();
-      await row.waitFor({ timeout: WAIT.timeout });
+      await row.waitFor({ timeout: BROWSER_WAIT.timeout });
       await row.hover();
       const rowId = await row.getAttribute('id');
       await page.click(`[id="${rowId}-chatButton"]`);
       chat = await client.window(WindowTypes.chat, partner);
       expect(chat.page).toBe(spare.page);
       const header = chat.page.locator('#contentHeaderPanel h1');
-      await expect.poll(() => header.innerText(), WAIT).toBe('Ada Quill');
+      await expect.poll(() => header.innerText(), BROWSER_WAIT).toBe('Ada Quill');
       const address = contact(partner).im!.value;
       const conversation = backEnd.account.data.chats.find((entry) => entry.uid === `chat-${address}`)!;
       await expect
-        .poll(() => chat.page.locator('#chatPane [id^="chatMessage-"]').allInnerTexts(), WAIT)
+        .poll(() => chat.page.locator('#chatPane [id^="chatMessage-"]').allInnerTexts(), BROWSER_WAIT)
         .toEqual(conversation.message.map((message) => expect.stringContaining(message.content)));
       await expect
-        .poll(() => chat.page.evaluate(() => document.activeElement?.id), WAIT)
+        .poll(() => chat.page.evaluate(() => document.activeElement?.id), BROWSER_WAIT)
         .toBe('messageBoxTextArea');
       const fresh = await client.window(WindowTypes.chat);
       expect(fresh.page).not.toBe(chat.page);
@@ -135,20 +134,22 @@ describe('the call and chat windows against the demo back end', () => {
         recipient: { value: contact(partner).im!.value },
       });
       const mine = chat.page.locator('#chatPane [id^="chatMessage-"]', { hasText: text });
-      await expect.poll(() => mine.count(), WAIT).toBe(1);
+      await expect.poll(() => mine.count(), BROWSER_WAIT).toBe(1);
       expect(await mine.getAttribute('aria-label')).toMatch(/^, Message from You, /);
     });
 
     it("draws a message the contact sends in the chat window and in the main window's conversation with the contact", async () => {
       await page.click('#contactsTabButton');
       await page.click(`#contactBlock-${partner}`);
-      await expect.poll(() => page.locator('#contentHeaderPanel h1').innerText(), WAIT).toBe('Ada Quill');
+      await expect
+        .poll(() => page.locator('#contentHeaderPanel h1').innerText(), BROWSER_WAIT)
+        .toBe('Ada Quill');
 
       const text = 'Received in both windows';
       backEnd.receiveMessage(contact(partner).im!.value, text);
       for (const window of [chat, main]) {
         const messages = window.page.locator('#chatPane [id^="chatMessage-"]');
-        await expect.poll(async () => (await messages.allInnerTexts()).at(-1), WAIT).toContain(text);
+        await expect.poll(async () => (await messages.allInnerTexts()).at(-1), BROWSER_WAIT).toContain(text);
         const drawn = window.page.locator('#chatPane [id^="chatMessage-"]', { hasText: text });
         expect(await drawn.count()).toBe(1);
         expect(await drawn.getAttribute('aria-label')).toMatch(/Message from Ada Quill/);

@@ -6,8 +6,7 @@ import { DemoBackend, NAMESPACES } from '../../demo-backend/demoBackend';
 import { WindowTypes } from '../../shared/sharedTypes';
 import { runningChromium } from '../chromiumWrapper';
 import { type AppWindow, ensurePageBuilt, RunningClient } from './clientHarness';
-
-const WAIT = { timeout: 10_000, interval: 50 };
+import { BROWSER_WAIT } from '../browserWait';
 
 describe('the installed client against the demo back end', () => {
   let backEnd: DemoBackend;
@@ -71,12 +70,12 @@ describe('the installed client against the demo back end', () => {
       await vi.waitFor(
         async () =>
           expect((await client.slice(window, 'settingsReducer')).settings.general?.javaLocale).toBe('en'),
-        WAIT,
+        BROWSER_WAIT,
       );
     }
     // Two asks per root: at the first draw, and when the locale changes from none to the back end's; the
     // chat window's own view asks once more when it is first shown.
-    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7), WAIT);
+    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7), BROWSER_WAIT);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7);
   });
@@ -115,7 +114,7 @@ describe('the installed client against the demo back end', () => {
     await vi.waitFor(async () => {
       expect((await client.slice(main, 'contactReducer')).contacts).toHaveLength(40);
       expect((await client.slice(main, 'callHistoryReducer')).historicCalls).toHaveLength(12);
-    }, WAIT);
+    }, BROWSER_WAIT);
   });
 
   it('carries a request from a page to the back end under one correlator, and the answer back under it', async () => {
@@ -142,7 +141,7 @@ describe('the installed client against the demo back end', () => {
     await vi.waitFor(async () => {
       const { activeCalls } = await client.slice(main, 'activeCallsReducer');
       expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550142');
-    }, WAIT);
+    }, BROWSER_WAIT);
   });
 
   it("puts a pushed record into every window's store, and an events motion into the main window's alone", async () => {
@@ -154,7 +153,7 @@ describe('the installed client against the demo back end', () => {
       await vi.waitFor(async () => {
         const { contacts } = await client.slice(window, 'contactReducer');
         expect(contacts.map((contact) => contact.uid)).toContain('contact-pushed');
-      }, WAIT);
+      }, BROWSER_WAIT);
     }
     const sentTo = (cid: number) =>
       client
@@ -175,7 +174,7 @@ describe('the installed client against the demo back end', () => {
     await vi.waitFor(async () => {
       const { modalPopups } = await client.slice(main, 'eventsReducer');
       expect(modalPopups.map((popup) => popup.error?.title)).toContain('Pushed error');
-    }, WAIT);
+    }, BROWSER_WAIT);
     expect(sentTo(motionCid)).toEqual(['MAIN']);
     expect(
       client.texts().filter((text) => text === `[renderer] [cid=${motionCid}] Received message`),
@@ -184,11 +183,11 @@ describe('the installed client against the demo back end', () => {
       expect((await client.slice(window, 'eventsReducer')).modalPopups).toEqual([]);
 
     // The main window draws the error as its pop-up; its button takes it away.
-    await main.page.getByRole('dialog', { name: 'Pushed error' }).waitFor({ timeout: WAIT.timeout });
+    await main.page.getByRole('dialog', { name: 'Pushed error' }).waitFor({ timeout: BROWSER_WAIT.timeout });
     await main.page.click('#errorPopup-Button');
     await vi.waitFor(async () => {
       expect((await client.slice(main, 'eventsReducer')).modalPopups).toEqual([]);
-    }, WAIT);
+    }, BROWSER_WAIT);
     expect(await main.page.getByRole('dialog').count()).toBe(0);
   });
 
@@ -197,7 +196,7 @@ describe('the installed client against the demo back end', () => {
     await vi.waitFor(async () => {
       const { activeCalls } = await client.slice(main, 'activeCallsReducer');
       expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550177');
-    }, WAIT);
+    }, BROWSER_WAIT);
     const { activeCalls } = await client.slice(main, 'activeCallsReducer');
     const call = activeCalls.find((entry) => entry.remoteParty === '+12025550177')!;
     const ringing = await client.window(WindowTypes.incomingCall, call.uid);
@@ -208,12 +207,12 @@ describe('the installed client against the demo back end', () => {
     expect(spare.page).not.toBe(incoming.page);
 
     // The window shows the caller; its reject button ends the call at the back end and the window closes.
-    await ringing.page.locator('#incomingCallFrame').waitFor({ timeout: WAIT.timeout });
+    await ringing.page.locator('#incomingCallFrame').waitFor({ timeout: BROWSER_WAIT.timeout });
     await ringing.page.click('#rejectButton');
     await vi.waitFor(async () => {
       const open = await client.windows();
       expect(open.filter((window) => window.uid === call.uid)).toEqual([]);
-    }, WAIT);
+    }, BROWSER_WAIT);
   });
 
   it('quits with the shutdown request to the back end, then ends with its Chromium', async () => {
@@ -234,6 +233,6 @@ describe('the installed client against the demo back end', () => {
     ].map((text) => texts.indexOf(`[browser]  ${text}`));
     expect(steps.every((index) => index >= 0)).toBe(true);
     expect([...steps].sort((a, b) => a - b)).toEqual(steps);
-    await vi.waitFor(() => expect(runningChromium(client.folder)).toBeNull(), WAIT);
+    await vi.waitFor(() => expect(runningChromium(client.folder)).toBeNull(), BROWSER_WAIT);
   });
 });

@@ -7,8 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { CallManagerState, PresenceState } from '../../web/core/protocolEnums';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
-
-const WAIT = { timeout: 10_000 };
+import { BROWSER_WAIT } from '../browserWait';
 
 describe("the main window's menus, pop-ups and panes against the demo back end", () => {
   let backEnd: DemoBackend;
@@ -25,7 +24,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
   const profileLabel = () => page.locator('#profileButton').getAttribute('aria-label');
   const openProfileMenu = async () => {
     await page.click('#profileButton');
-    await page.locator('#avatarMenu').waitFor({ state: 'visible', ...WAIT });
+    await page.locator('#avatarMenu').waitFor({ state: 'visible', ...BROWSER_WAIT });
   };
 
   beforeAll(async () => {
@@ -39,22 +38,24 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
 
   it("sets the presence picked in the profile menu's presence submenu, and the profile button follows what the back end pushes", async () => {
     const statusPicture = () => page.getByTestId('profileStatus').getAttribute('src');
-    await expect.poll(profileLabel, WAIT).toBe('Profile menu, status Online In the studio until four');
+    await expect
+      .poll(profileLabel, BROWSER_WAIT)
+      .toBe('Profile menu, status Online In the studio until four');
     const onlinePicture = await statusPicture();
 
     await openProfileMenu();
     await page.click('#avatarMenuRow-Presence');
-    await page.locator('#presenceMenu').waitFor({ state: 'visible', ...WAIT });
+    await page.locator('#presenceMenu').waitFor({ state: 'visible', ...BROWSER_WAIT });
     expect(await page.locator('#presenceMenuRow-FirstItem').innerText()).toContain('Online');
     const sent = nextRequest(userUpdate);
     await page.click('#presenceMenuRow-Busy');
     expect((await sent).record).toMatchObject({ presence: { state: PresenceState.BUSY } });
-    await page.locator('#presenceMenu').waitFor({ state: 'hidden', ...WAIT });
+    await page.locator('#presenceMenu').waitFor({ state: 'hidden', ...BROWSER_WAIT });
     // The row closes its submenu; the profile menu may stay open, and Escape closes it.
     if (await page.locator('#avatarMenu').isVisible()) await page.keyboard.press('Escape');
-    await page.locator('#avatarMenu').waitFor({ state: 'hidden', ...WAIT });
+    await page.locator('#avatarMenu').waitFor({ state: 'hidden', ...BROWSER_WAIT });
 
-    await expect.poll(profileLabel, WAIT).toBe('Profile menu, status Busy In the studio until four');
+    await expect.poll(profileLabel, BROWSER_WAIT).toBe('Profile menu, status Busy In the studio until four');
     expect(await statusPicture()).not.toBe(onlinePicture);
 
     // A presence the back end pushes on its own is drawn the same way.
@@ -62,7 +63,9 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
       ...backEnd.account.data.user,
       presence: { ...backEnd.account.data.user.presence, state: PresenceState.ONLINE },
     });
-    await expect.poll(profileLabel, WAIT).toBe('Profile menu, status Online In the studio until four');
+    await expect
+      .poll(profileLabel, BROWSER_WAIT)
+      .toBe('Profile menu, status Online In the studio until four');
     expect(await statusPicture()).toBe(onlinePicture);
   });
 
@@ -71,7 +74,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     const openPopup = async () => {
       await openProfileMenu();
       await page.click('#avatarMenuRow-CustomStatus');
-      await dialog.waitFor({ state: 'visible', ...WAIT });
+      await dialog.waitFor({ state: 'visible', ...BROWSER_WAIT });
     };
 
     await openPopup();
@@ -85,8 +88,8 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     expect((await sent).record).toMatchObject({
       presence: { state: PresenceState.ONLINE, customStatus: 'Recording a demo' },
     });
-    await dialog.waitFor({ state: 'detached', ...WAIT });
-    await expect.poll(profileLabel, WAIT).toBe('Profile menu, status Online Recording a demo');
+    await dialog.waitFor({ state: 'detached', ...BROWSER_WAIT });
+    await expect.poll(profileLabel, BROWSER_WAIT).toBe('Profile menu, status Online Recording a demo');
     expect(await page.getByTestId('customStatusMarker').count()).toBe(1);
 
     await openPopup();
@@ -96,8 +99,8 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     expect((await sent).record).toMatchObject({
       presence: { state: PresenceState.ONLINE, customStatus: '' },
     });
-    await dialog.waitFor({ state: 'detached', ...WAIT });
-    await expect.poll(() => page.getByTestId('customStatusMarker').count(), WAIT).toBe(0);
+    await dialog.waitFor({ state: 'detached', ...BROWSER_WAIT });
+    await expect.poll(() => page.getByTestId('customStatusMarker').count(), BROWSER_WAIT).toBe(0);
     expect((await profileLabel())?.trim()).toBe('Profile menu, status Online');
   });
 
@@ -121,7 +124,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     async (_, open) => {
       await open();
       const popup = page.locator('#helpPopup');
-      await popup.waitFor({ state: 'visible', ...WAIT });
+      await popup.waitFor({ state: 'visible', ...BROWSER_WAIT });
       const content = page.locator('#helpContent');
       expect(await content.getAttribute('data-page')).toBe('LANDING_PAGE');
       expect(await page.locator('#helpLandingPageTitle').innerText()).toMatch(/ help$/);
@@ -129,14 +132,14 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
         expect(await page.locator(card).isVisible()).toBe(true);
 
       await page.click('#helpCallsCard-link');
-      await expect.poll(() => content.getAttribute('data-page'), WAIT).toBe('CALLS');
+      await expect.poll(() => content.getAttribute('data-page'), BROWSER_WAIT).toBe('CALLS');
       expect(await page.locator('#helpCallsMaking').innerText()).toContain('Making calls');
       expect(await page.locator('#helpLandingPageTitle').count()).toBe(0);
 
       await page.click('#helpBackLink');
-      await expect.poll(() => content.getAttribute('data-page'), WAIT).toBe('LANDING_PAGE');
+      await expect.poll(() => content.getAttribute('data-page'), BROWSER_WAIT).toBe('LANDING_PAGE');
       await page.click('#helpPopupCloseButton');
-      await popup.waitFor({ state: 'detached', ...WAIT });
+      await popup.waitFor({ state: 'detached', ...BROWSER_WAIT });
     },
   );
 
@@ -147,24 +150,26 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
       ...backEnd.account.data.user,
       callManagerState: CallManagerState.CM_DO_NOT_DISTURB,
     });
-    await strip.waitFor({ state: 'visible', ...WAIT });
+    await strip.waitFor({ state: 'visible', ...BROWSER_WAIT });
     expect(await strip.innerText()).toContain('Do not disturb is on. You will not receive calls.');
     expect(await strip.getByRole('alert').innerText()).toContain('Do not disturb is on.');
 
     await strip.getByRole('button', { name: 'Dismiss banner' }).click();
-    await strip.waitFor({ state: 'detached', ...WAIT });
+    await strip.waitFor({ state: 'detached', ...BROWSER_WAIT });
     expect(await page.locator('#mainGrid').isVisible()).toBe(true);
   });
 
   it("shows a selected contact's numbers and e-mail from the demo data in its details tab, and a number's link asks the back end for the call", async () => {
     const contact = backEnd.account.data.contacts.find((entry) => entry.uid === 'contact-01')!;
     await page.click('#contactBlock-contact-01');
-    await expect.poll(() => page.locator('#contentHeaderPanel h1').innerText(), WAIT).toBe('Ada Quill');
+    await expect
+      .poll(() => page.locator('#contentHeaderPanel h1').innerText(), BROWSER_WAIT)
+      .toBe('Ada Quill');
     await page.click('#tabButton-contactDetails');
-    await page.locator('#contactPane').waitFor({ state: 'visible', ...WAIT });
+    await page.locator('#contactPane').waitFor({ state: 'visible', ...BROWSER_WAIT });
 
     const links = page.locator('#detailSection-phone a[id^="phoneDetails-"]');
-    await expect.poll(() => links.count(), WAIT).toBe(contact.phone.length);
+    await expect.poll(() => links.count(), BROWSER_WAIT).toBe(contact.phone.length);
     const drawn = await links.evaluateAll((anchors) =>
       anchors.map((anchor) => ({
         href: anchor.getAttribute('href'),

@@ -8,8 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { AuthenticationViewSteps } from '../../shared/sharedTypes';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
-
-const WAIT = { timeout: 10_000 };
+import { BROWSER_WAIT } from '../browserWait';
 
 describe('the drawn sign-in screens against the demo back end', () => {
   let backEnd: DemoBackend;
@@ -24,8 +23,9 @@ describe('the drawn sign-in screens against the demo back end', () => {
   const on = (namespace: string, event: string) => (r: ReceivedRequest) =>
     r.namespace === namespace && r.event === event;
 
-  const shown = (selector: string) => page.locator(selector).waitFor({ state: 'visible', ...WAIT });
-  const removed = (selector: string) => page.locator(selector).waitFor({ state: 'detached', ...WAIT });
+  const shown = (selector: string) => page.locator(selector).waitFor({ state: 'visible', ...BROWSER_WAIT });
+  const removed = (selector: string) =>
+    page.locator(selector).waitFor({ state: 'detached', ...BROWSER_WAIT });
   const text = (selector: string) => page.locator(selector).innerText();
 
   /** The carrier buttons as drawn, in order: each its id and its name. */
@@ -65,17 +65,19 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await text('#carrierSelectionView')).toContain('Select your service provider');
     const names = backEnd.account.data.serviceProviders.map((provider) => provider.name).sort();
     expect(names).toEqual(['Alder Bay Telecom', 'Cobalt Ridge Communications']);
-    await expect.poll(carriers, WAIT).toEqual(names.map((name, index) => [`carrier-${name}-${index}`, name]));
+    await expect
+      .poll(carriers, BROWSER_WAIT)
+      .toEqual(names.map((name, index) => [`carrier-${name}-${index}`, name]));
 
     // The filter ignores case, and the ids count the entries left.
     const search = page.locator('#carrier-search-input');
     await search.fill('RIDGE');
-    await expect.poll(carriers, WAIT).toEqual([['carrier-Cobalt Ridge Communications-0', names[1]]]);
+    await expect.poll(carriers, BROWSER_WAIT).toEqual([['carrier-Cobalt Ridge Communications-0', names[1]]]);
     await search.fill('nowhere');
-    await expect.poll(() => text('#carrierSelectionView'), WAIT).toContain('No matches');
+    await expect.poll(() => text('#carrierSelectionView'), BROWSER_WAIT).toContain('No matches');
     expect(await page.locator('#refresh-button').count()).toBe(0);
     await search.fill('');
-    await expect.poll(carriers, WAIT).toHaveLength(2);
+    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(2);
   });
 
   it('asks for a chosen provider and shows its login form only once the back end pushes its record; Back forgets the provider and shows the list again', async () => {
@@ -87,7 +89,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     const asked = nextRequest(on('branding', 'get'));
     await page.click('[id="carrier-Cobalt Ridge Communications-1"]');
     expect((await asked).record).toMatchObject({ uid: cobalt.uid });
-    await expect.poll(() => text('#authenticationWindow'), WAIT).toContain('Loading');
+    await expect.poll(() => text('#authenticationWindow'), BROWSER_WAIT).toContain('Loading');
     expect(await page.locator('#loginFormView').count()).toBe(0);
 
     providers.push(cobalt);
@@ -104,7 +106,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await page.click('#back-button');
     expect((await cleared).record).toMatchObject({ clearServiceProvider: true });
     await shown('#carrierSelectionView');
-    await expect.poll(carriers, WAIT).toHaveLength(2);
+    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(2);
   });
 
   it('fills the form of a provider that remembers the user with the user name and a locked, masked password of its length', async () => {
@@ -114,7 +116,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect((await asked).record).toMatchObject({ uid: alder.uid });
     await shown('#loginFormView');
     expect(await text('#loginFormView')).toContain('Log in with your Alder Bay Telecom account');
-    await expect.poll(() => page.locator('#username').inputValue(), WAIT).toBe(alder.username);
+    await expect.poll(() => page.locator('#username').inputValue(), BROWSER_WAIT).toBe(alder.username);
     expect(await page.locator('#password').inputValue()).toBe('*'.repeat(alder.passwordLength!));
     expect(await page.locator('#password').isEditable()).toBe(false);
     expect(await page.locator('#remember-me-checkbox').isChecked()).toBe(true);
@@ -122,7 +124,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
 
   it('shows the logging-in screen on Log in until the back end signs the account in, then the working layout', async () => {
     await page.click('#login-button');
-    await expect.poll(() => text('#authenticationWindow'), WAIT).toContain('Logging in');
+    await expect.poll(() => text('#authenticationWindow'), BROWSER_WAIT).toContain('Logging in');
     expect(await page.locator('#authenticationWindow').getAttribute('data-step')).toBe(
       AuthenticationViewSteps.LOGGING_IN,
     );
@@ -138,7 +140,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     const openConfirmation = async () => {
       await page.click('#profileButton');
       await page.click('#avatarMenuRow-LogOut');
-      await confirmation.waitFor(WAIT);
+      await confirmation.waitFor(BROWSER_WAIT);
     };
 
     const since = backEnd.requests.length;
@@ -147,7 +149,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
       'You will need to log in again to make calls and send messages.',
     );
     await page.click('#confirmLogOutPopup-Cancel');
-    await confirmation.waitFor({ state: 'detached', ...WAIT });
+    await confirmation.waitFor({ state: 'detached', ...BROWSER_WAIT });
     expect(await page.locator('#mainGrid').isVisible()).toBe(true);
 
     await openConfirmation();
@@ -156,7 +158,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect((await loggedOut).record).toMatchObject({ isLoggedIn: false });
     // Requests on one namespace arrive in the order sent: the cancelled pop-up sent none before it.
     expect(backEnd.requests.slice(since).filter(on('core', 'update'))).toHaveLength(1);
-    await confirmation.waitFor({ state: 'detached', ...WAIT });
+    await confirmation.waitFor({ state: 'detached', ...BROWSER_WAIT });
 
     // The back end answers with the logged-out account.
     await removed('#mainGrid');

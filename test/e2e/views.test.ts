@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { MessageType } from '../../web/core/protocolEnums';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
+import { BROWSER_WAIT } from '../browserWait';
 
-const WAIT_MS = 10_000;
 // Long enough that the contact's typing shows for a good while before the reply comes.
 const REPLY_MS = 3000;
 
@@ -149,10 +149,10 @@ describe('the drawn main window against the demo back end', () => {
 
   it("draws the working layout with every one of the account's contacts in the list, favourites first, then by name under letter headings", async () => {
     for (const part of ['#sidebar', '#midbar', '#rightbar', '#searchBarInput', '#contactList'])
-      await expect.poll(() => page.locator(part).isVisible(), { timeout: WAIT_MS }).toBe(true);
+      await expect.poll(() => page.locator(part).isVisible(), BROWSER_WAIT).toBe(true);
     await expect.poll(() => page.locator('#rightbar').innerText()).toContain('No contact selected');
     await expect
-      .poll(() => page.locator('#contactList button[id^="contactBlock-"]').count(), { timeout: WAIT_MS })
+      .poll(() => page.locator('#contactList button[id^="contactBlock-"]').count(), BROWSER_WAIT)
       .toBeGreaterThan(0);
 
     const rows = await contactListRows(page);
@@ -168,7 +168,7 @@ describe('the drawn main window against the demo back end', () => {
   it('shows a clicked contact in the rightbar: its name and presence in the header, its conversation from the back end, the message box focused', async () => {
     await page.click('#contactBlock-contact-01');
     const header = page.locator('#contentHeaderPanel');
-    await expect.poll(() => header.locator('h1').innerText(), { timeout: WAIT_MS }).toBe('Ada Quill');
+    await expect.poll(() => header.locator('h1').innerText(), BROWSER_WAIT).toBe('Ada Quill');
     expect(await page.locator('#contentHeaderPanelContactPresence').innerText()).toBe(
       'Online - Back-to-back reviews today',
     );
@@ -181,13 +181,13 @@ describe('the drawn main window against the demo back end', () => {
     )!;
     const drawn = page.locator('#chatPane [id^="chatMessage-"]');
     await expect
-      .poll(() => drawn.allInnerTexts(), { timeout: WAIT_MS })
+      .poll(() => drawn.allInnerTexts(), BROWSER_WAIT)
       .toEqual(chat.message.map((message) => expect.stringContaining(message.content)));
     // The unread message comes after the marker of new messages.
     expect(await page.locator('#chatPane').innerText()).toMatch(/- New -\s+Perfect, I have sent the invite/);
 
     await expect
-      .poll(() => page.evaluate(() => document.activeElement?.id), { timeout: WAIT_MS })
+      .poll(() => page.evaluate(() => document.activeElement?.id), BROWSER_WAIT)
       .toBe('messageBoxTextArea');
     // The back end hears of the selection, and the conversation on screen is marked read.
     await messagingAction({ selectedContact: 'contact-01' });
@@ -209,7 +209,7 @@ describe('the drawn main window against the demo back end', () => {
     expect(await box.inputValue()).toBe('');
 
     const typing = page.getByTestId('typing-indicator');
-    await expect.poll(() => typing.innerText(), { timeout: WAIT_MS, interval: 50 }).toBe('Ada is typing ...');
+    await expect.poll(() => typing.innerText(), BROWSER_WAIT).toBe('Ada is typing ...');
     // Drawn once, from the record the back end pushed back.
     const pushed = backEnd.pushes
       .filter((push) => push.namespace === 'messaging' && push.correlator === sent.correlator)
@@ -222,7 +222,7 @@ describe('the drawn main window against the demo back end', () => {
 
     const messages = page.locator('#chatPane [id^="chatMessage-"]');
     await expect
-      .poll(async () => (await messages.allInnerTexts()).slice(-2), { timeout: WAIT_MS })
+      .poll(async () => (await messages.allInnerTexts()).slice(-2), BROWSER_WAIT)
       .toEqual([expect.stringContaining(text), expect.stringContaining('Sounds good!')]);
     await expect.poll(() => typing.innerText()).toBe('');
   });
@@ -243,9 +243,9 @@ describe('the drawn main window against the demo back end', () => {
 
     await page.keyboard.press('Enter');
     await expect
-      .poll(() => page.locator('#contentHeaderPanel h1').innerText(), { timeout: WAIT_MS })
+      .poll(() => page.locator('#contentHeaderPanel h1').innerText(), BROWSER_WAIT)
       .toBe('Arjun Mehta');
-    await expect.poll(focusedId, { timeout: WAIT_MS }).toBe('messageBoxTextArea');
+    await expect.poll(focusedId, BROWSER_WAIT).toBe('messageBoxTextArea');
     await messagingAction({ selectedContact: 'contact-27' });
   });
 
@@ -270,7 +270,7 @@ describe('the drawn main window against the demo back end', () => {
         };
       });
     const settlesOn = async (id: string, place: 'atTop' | 'atBottom') => {
-      await expect.poll(focusedId, { timeout: WAIT_MS }).toBe(id);
+      await expect.poll(focusedId, BROWSER_WAIT).toBe(id);
       // Stays there once the list has drawn its rows at the new position.
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(await placeOfFocus()).toMatchObject({ id, [place]: true });
@@ -306,28 +306,26 @@ describe('the drawn main window against the demo back end', () => {
       expect(expected.length).toBeGreaterThan(0);
       // With a term, the directory's search button ends the list.
       await expect
-        .poll(async () => outline(await contactListRows(page)), { timeout: WAIT_MS })
+        .poll(async () => outline(await contactListRows(page)), BROWSER_WAIT)
         .toEqual([...expected, 'sharedDirectorySearch']);
 
       await page.locator('#searchBarInput').press('Escape');
       expect(await page.locator('#searchBarInput').inputValue()).toBe('');
       await expect
-        .poll(async () => outline(await contactListRows(page)), { timeout: WAIT_MS })
+        .poll(async () => outline(await contactListRows(page)), BROWSER_WAIT)
         .toEqual(expectedOutline(contactsWhere(() => true)));
     });
 
     it('says when no contact matches, and finds the term in the shared directory once its search is switched on', async () => {
       await searchFor('roth');
-      await expect
-        .poll(() => page.locator('#contactList').innerText(), { timeout: WAIT_MS })
-        .toContain('No results');
+      await expect.poll(() => page.locator('#contactList').innerText(), BROWSER_WAIT).toContain('No results');
       expect(await page.locator('#contactList button[id^="contactBlock-"]').count()).toBe(0);
 
       await page.click('#sharedDirectorySearch');
       const asked = await backEnd.waitForRequest((r) => r.namespace === 'ldapsearching' && r.event === 'get');
       expect(asked.record).toMatchObject({ searchTerm: 'roth' });
       await expect
-        .poll(async () => outline(await contactListRows(page)), { timeout: WAIT_MS })
+        .poll(async () => outline(await contactListRows(page)), BROWSER_WAIT)
         .toEqual(['# Shared directory', 'ldapResult-0']);
       expect(await page.locator('#ldapResult-0').innerText()).toContain('Bastian Roth');
       expect(await page.locator('#contactList').innerText()).not.toContain('No results');
