@@ -17,6 +17,7 @@ import {
 } from '../../core/selectors';
 import { type PageDispatch } from '../../core/store';
 import { useTooltip } from '../ui/useTooltip';
+import { boxButtonStates } from './boxButtonStates';
 import { attachedFilesOf, sendFilesOrReportInvalid } from './attachments';
 import { AttachPicture } from './pictures';
 
@@ -31,17 +32,7 @@ export const RoundBoxButton = styled.button`
   background: none;
   color: ${Colors.icons.dark};
   cursor: pointer;
-  &:hover {
-    background-color: ${Colors.hoverColor};
-    border: ${Colors.hoverBorder};
-  }
-  &:focus-visible {
-    border: ${Colors.focusBorder};
-    box-shadow: ${Colors.focusShadow};
-  }
-  &:active {
-    background-color: ${Colors.activeColor};
-  }
+  ${boxButtonStates}
 `;
 
 const HiddenInput = styled.input`

@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import { boolText } from '../../core/display';
 import { MenuState } from '../../core/pageEnums';
 import { useTooltip } from '../ui/useTooltip';
+import { boxButtonStates } from './boxButtonStates';
 
 export interface MenuButtonProps {
   id: string;
@@ -34,17 +35,7 @@ const Button = styled.button<{ $size: string; $padding: string; $bgColor?: strin
   color: ${Colors.icons.dark};
   font-size: 12px;
   cursor: pointer;
-  &:hover {
-    background-color: ${Colors.hoverColor};
-    border: ${Colors.hoverBorder};
-  }
-  &:focus-visible {
-    border: ${Colors.focusBorder};
-    box-shadow: ${Colors.focusShadow};
-  }
-  &:active {
-    background-color: ${Colors.activeColor};
-  }
+  ${boxButtonStates}
 `;
 
 export const MenuButton = forwardRef<HTMLButtonElement, MenuButtonProps>(function MenuButton(
