@@ -4,6 +4,7 @@ import {
   CallStatus,
   CallType,
   type Chat,
+  DTMF,
   type Contact,
   type HistoricCall,
   type LdapSearch,
@@ -289,6 +290,102 @@ describe('calls', () => {
     const placed = ask('activecalls', 'create', { remoteParty: '+12025550111' });
     ask('activecalls', 'delete', { uid: (placed.pushes[0].payload as ActiveCall).uid });
     expect(placed.later[0].run().pushes).toEqual([]);
+  });
+});
+
+describe('acting on a running call', () => {
+  function inCall() {
+    const a = makeAccount();
+    const placed = a.ask('activecalls', 'create', { remoteParty: '+13125550111' });
+    const uid = (placed.pushes[0].payload as ActiveCall).uid;
+    settle(placed);
+    const act = (action: unknown) => settle(a.ask('activecalls', 'action', action));
+    return { ...a, uid, act };
+  }
+
+  it('pushes mute and hold back on the call record', () => {
+    const { ask, uid } = inCall();
+    const muted = ask('activecalls', 'update', { uid, microphoneIsMuted: true }).pushes[0];
+    expect(received(muted)).toMatchObject({ uid, microphoneIsMuted: true, status: CallStatus.CURRENT });
+    const held = ask('activecalls', 'update', { uid, status: CallStatus.HOLD }).pushes[0];
+    expect(received(held)).toMatchObject({ microphoneIsMuted: true, status: CallStatus.HOLD });
+  });
+
+  it('logs each keypad tone and pushes nothing for it', () => {
+    const lines: string[] = [];
+    const account = new DemoAccount({ now: () => START, log: (line) => lines.push(line) });
+    const uid = (
+      account.answer({ namespace: 'activecalls', event: 'create', record: { remoteParty: '123' } }).pushes[0]
+        .payload as ActiveCall
+    ).uid;
+    const tone = account.answer({
+      namespace: 'activecalls',
+      event: 'action',
+      record: { playDtmf: { callUid: uid, tone: DTMF.DTMF_HASH } },
+    });
+    expect(tone.pushes).toEqual([]);
+    expect(lines).toEqual([`Played tone DTMF_HASH in call ${uid}`]);
+    expect(account.tonesPlayed).toEqual([{ callUid: uid, tone: DTMF.DTMF_HASH }]);
+  });
+
+  it.each([
+    [
+      'a blind transfer',
+      (uid: string) => ({ transferCall: { callUid: uid, target: { number: '+44 20 7946 0000' } } }),
+    ],
+    ['a park', (uid: string) => ({ parkCall: uid })],
+    ['a move to another device', (uid: string) => ({ moveCall: uid })],
+  ])('ends the call with a history entry on %s', (_, action) => {
+    const { act, uid, account } = inCall();
+    expect(kinds(act(action(uid)))).toEqual(['activecalls deleted', 'callhistory data', 'user data']);
+    expect(account.data.activeCalls).toEqual([]);
+    expect(account.data.historicCalls[0]).toMatchObject({ uid: `history-${uid}`, type: CallType.OUT });
+  });
+
+  it('holds the call and places one to the target on an attended transfer to a contact', () => {
+    const { act, uid, account } = inCall();
+    const ada = account.data.contacts.find((c) => c.uid === 'contact-01')!;
+    const pushes = act({
+      transferCall: { callUid: uid, target: { contactUid: 'contact-01' }, attended: true },
+    });
+    expect(pushes.map((p) => (p.payload as ActiveCall).status)).toEqual([
+      CallStatus.HOLD,
+      CallStatus.CONNECTING,
+      CallStatus.CURRENT,
+    ]);
+    expect(account.data.activeCalls.map((c) => [c.remoteParty, c.status])).toEqual([
+      ['+13125550111', CallStatus.HOLD],
+      [ada.phone[0].value, CallStatus.CURRENT],
+    ]);
+  });
+
+  it('brings a typed number into the call beside the running one', () => {
+    const { act, uid, account } = inCall();
+    act({ addToCall: { callUid: uid, target: { number: '(202) 555-0199' } } });
+    expect(account.data.activeCalls.map((c) => [c.remoteParty, c.status])).toEqual([
+      ['+13125550111', CallStatus.CURRENT],
+      ['2025550199', CallStatus.CURRENT],
+    ]);
+  });
+
+  it.each([
+    ['a transfer without a target', (uid: string) => ({ transferCall: { callUid: uid, target: {} } })],
+    [
+      'a transfer to an unknown contact',
+      (uid: string) => ({ transferCall: { callUid: uid, target: { contactUid: 'nobody' } } }),
+    ],
+    ['a tone for an unknown call', () => ({ playDtmf: { callUid: 'nobody', tone: DTMF.DTMF_1 } })],
+    ['a park of an unknown call', () => ({ parkCall: 'nobody' })],
+  ])('changes nothing on %s', (_, action) => {
+    const { act, uid, account } = inCall();
+    expect(act(action(uid))).toEqual([]);
+    expect(account.data.activeCalls.map((c) => c.uid)).toEqual([uid]);
+  });
+
+  it('toggles video on and off again', () => {
+    const { act, uid } = inCall();
+    expect((act({ toggleVideo: uid })[0].payload as ActiveCall).videoEnabled).toBe(true);
+    expect((act({ toggleVideo: uid })[0].payload as ActiveCall).videoEnabled).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type ChatMessage,
   type Contact,
   DeliveryStatus,
+  DTMF,
   MessageType,
   OpenFileFailedReason,
   PresenceState,
@@ -66,6 +67,8 @@ export interface DemoAccountOptions {
   timings?: Partial<DemoTimings>;
   // The version reported by a user's update check.
   clientVersion?: string;
+  // Where the account's own log lines go (the tones keyed in a call); none by default.
+  log?: (line: string) => void;
 }
 
 const REPLIES = [
@@ -103,17 +106,21 @@ export class DemoAccount {
   tokenCache: string | null = null;
   private readonly now: () => number;
   private readonly clientVersion: string;
+  private readonly log: (line: string) => void;
   private counter = 0;
   private replyCounter = 0;
   // The user's presence before the first call started, to restore when the last one ends.
   private presenceBeforeCall: PresenceState | null = null;
   // Calls that the user answered or placed, so their history entry gets the right type.
   private readonly callDirections = new Map<string, CallType>();
+  // The keypad tones the user sent, in order.
+  readonly tonesPlayed: { callUid: string; tone: DTMF }[] = [];
 
   constructor(options: DemoAccountOptions = {}) {
     this.now = options.now ?? Date.now;
     this.timings = { ...DEFAULT_TIMINGS, ...options.timings };
     this.clientVersion = options.clientVersion ?? '0.0.0';
+    this.log = options.log ?? (() => {});
     this.data = createDemoData(this.now());
   }
 
@@ -732,9 +739,50 @@ export class DemoAccount {
     };
     if (action.toggleRecording !== undefined) return flip(action.toggleRecording, 'callIsRecording');
     if (action.toggleVideo !== undefined) return flip(action.toggleVideo, 'videoEnabled');
-    // A call moved to another of the user's devices leaves this one.
+    // A call moved to another of the user's devices, or parked on an orbit, leaves this one.
     if (action.moveCall !== undefined) return this.endCall(action.moveCall);
+    if (action.parkCall !== undefined) return this.endCall(action.parkCall);
+    if (action.playDtmf) return this.playTone(action.playDtmf);
+    if (action.transferCall) return this.transferCall(action.transferCall);
+    if (action.addToCall) return this.addToCall(action.addToCall);
     return outcome();
+  }
+
+  private playTone({ callUid, tone }: dravo.PlayDtmf): Outcome {
+    if (!this.call(callUid) || tone === undefined) return outcome();
+    this.log(`Played tone ${DTMF[tone] ?? tone} in call ${callUid}`);
+    this.tonesPlayed.push({ callUid, tone });
+    return outcome();
+  }
+
+  // The number a call goes to: the one typed, else the contact's first number.
+  private targetNumber(target: dravo.CallTarget | undefined): string {
+    if (!target) return '';
+    if (target.number !== '') return digitsOf(target.number) || target.number;
+    const contact = this.data.contacts.find((c) => c.uid === target.contactUid);
+    return contact?.phone[0]?.value ?? '';
+  }
+
+  // Blind: the call is handed over and ends here. Attended: the call waits on hold while the user
+  // talks to the target first.
+  private transferCall({ callUid, target, attended }: dravo.TransferCall): Outcome {
+    const held = this.call(callUid);
+    const number = this.targetNumber(target);
+    if (!held || number === '') return outcome();
+    if (!attended) return this.endCall(callUid);
+    const onHold = { ...held, status: CallStatus.HOLD };
+    this.storeCall(onHold);
+    return merge(
+      outcome([push('activecalls', 'data', onHold)]),
+      this.placeCall({ ...held, remoteParty: number }),
+    );
+  }
+
+  // A second call to the target, placed while the first goes on.
+  private addToCall({ callUid, target }: dravo.AddToCall): Outcome {
+    const number = this.targetNumber(target);
+    if (!this.call(callUid) || number === '') return outcome();
+    return this.placeCall({ ...this.call(callUid)!, remoteParty: number, formatNumber: true });
   }
 
   // Ends a call: it leaves the active calls and enters the history.

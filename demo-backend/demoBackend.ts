@@ -129,6 +129,7 @@ export class DemoBackend extends EventEmitter {
       now: options.now,
       timings: options.timings,
       clientVersion: options.clientVersion,
+      log: this.log,
     });
     this.httpServer = tlsMaterial
       ? createHttpsServer({ ...tlsMaterial.server, requestCert: true, rejectUnauthorized: true })

@@ -64,12 +64,37 @@ export interface PlayDtmf {
   tone?: DTMF | undefined;
 }
 
+/** Where a call goes: a number typed by the user, or a contact (with the number chosen from it). */
+export interface CallTarget {
+  number: string;
+  contactUid: string;
+}
+
+/**
+ * An attended transfer holds the call and places one to the target first; a blind one hands the call
+ * over at once.
+ */
+export interface TransferCall {
+  callUid: string;
+  target?: CallTarget | undefined;
+  attended: boolean;
+}
+
+/** Brings the target into the call. */
+export interface AddToCall {
+  callUid: string;
+  target?: CallTarget | undefined;
+}
+
 /** The call actions name the call by its uid. */
 export interface ActiveCallsAction {
   playDtmf?: PlayDtmf | undefined;
   moveCall?: string | undefined;
   toggleRecording?: string | undefined;
   toggleVideo?: string | undefined;
+  transferCall?: TransferCall | undefined;
+  parkCall?: string | undefined;
+  addToCall?: AddToCall | undefined;
 }
 
 export interface ActiveCallsMotion {
@@ -385,8 +410,233 @@ export const PlayDtmf: MessageFns<PlayDtmf> = {
   },
 };
 
+function createBaseCallTarget(): CallTarget {
+  return { number: "", contactUid: "" };
+}
+
+export const CallTarget: MessageFns<CallTarget> = {
+  encode(message: CallTarget, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
+    if (message.number !== "") {
+      writer.uint32(10).string(message.number);
+    }
+    if (message.contactUid !== "") {
+      writer.uint32(18).string(message.contactUid);
+    }
+    return writer;
+  },
+
+  decode(input: BinaryReader | Uint8Array, length?: number): CallTarget {
+    const reader = input instanceof BinaryReader ? input : new BinaryReader(input);
+    const previousRecursionDepth = (reader as any).__tsProtoDecodeDepth ?? 0;
+    if (previousRecursionDepth >= 100) {
+      throw new globalThis.Error("protobuf decode recursion limit exceeded");
+    }
+    (reader as any).__tsProtoDecodeDepth = previousRecursionDepth + 1;
+    try {
+      const end = length === undefined ? reader.len : reader.pos + length;
+      const message = createBaseCallTarget();
+      while (reader.pos < end) {
+        const tag = reader.uint32();
+        switch (tag >>> 3) {
+          case 1: {
+            if (tag !== 10) {
+              break;
+            }
+
+            message.number = reader.string();
+            continue;
+          }
+          case 2: {
+            if (tag !== 18) {
+              break;
+            }
+
+            message.contactUid = reader.string();
+            continue;
+          }
+        }
+        if ((tag & 7) === 4 || tag === 0) {
+          break;
+        }
+        reader.skip(tag & 7);
+      }
+      return message;
+    } finally {
+      (reader as any).__tsProtoDecodeDepth = previousRecursionDepth;
+    }
+  },
+
+  create(base?: DeepPartial<CallTarget>): CallTarget {
+    return CallTarget.fromPartial(base ?? {});
+  },
+  fromPartial(object: DeepPartial<CallTarget>): CallTarget {
+    const message = createBaseCallTarget();
+    message.number = object.number ?? "";
+    message.contactUid = object.contactUid ?? "";
+    return message;
+  },
+};
+
+function createBaseTransferCall(): TransferCall {
+  return { callUid: "", target: undefined, attended: false };
+}
+
+export const TransferCall: MessageFns<TransferCall> = {
+  encode(message: TransferCall, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
+    if (message.callUid !== "") {
+      writer.uint32(10).string(message.callUid);
+    }
+    if (message.target !== undefined) {
+      CallTarget.encode(message.target, writer.uint32(18).fork()).join();
+    }
+    if (message.attended !== false) {
+      writer.uint32(24).bool(message.attended);
+    }
+    return writer;
+  },
+
+  decode(input: BinaryReader | Uint8Array, length?: number): TransferCall {
+    const reader = input instanceof BinaryReader ? input : new BinaryReader(input);
+    const previousRecursionDepth = (reader as any).__tsProtoDecodeDepth ?? 0;
+    if (previousRecursionDepth >= 100) {
+      throw new globalThis.Error("protobuf decode recursion limit exceeded");
+    }
+    (reader as any).__tsProtoDecodeDepth = previousRecursionDepth + 1;
+    try {
+      const end = length === undefined ? reader.len : reader.pos + length;
+      const message = createBaseTransferCall();
+      while (reader.pos < end) {
+        const tag = reader.uint32();
+        switch (tag >>> 3) {
+          case 1: {
+            if (tag !== 10) {
+              break;
+            }
+
+            message.callUid = reader.string();
+            continue;
+          }
+          case 2: {
+            if (tag !== 18) {
+              break;
+            }
+
+            message.target = CallTarget.decode(reader, reader.uint32());
+            continue;
+          }
+          case 3: {
+            if (tag !== 24) {
+              break;
+            }
+
+            message.attended = reader.bool();
+            continue;
+          }
+        }
+        if ((tag & 7) === 4 || tag === 0) {
+          break;
+        }
+        reader.skip(tag & 7);
+      }
+      return message;
+    } finally {
+      (reader as any).__tsProtoDecodeDepth = previousRecursionDepth;
+    }
+  },
+
+  create(base?: DeepPartial<TransferCall>): TransferCall {
+    return TransferCall.fromPartial(base ?? {});
+  },
+  fromPartial(object: DeepPartial<TransferCall>): TransferCall {
+    const message = createBaseTransferCall();
+    message.callUid = object.callUid ?? "";
+    message.target = (object.target !== undefined && object.target !== null)
+      ? CallTarget.fromPartial(object.target)
+      : undefined;
+    message.attended = object.attended ?? false;
+    return message;
+  },
+};
+
+function createBaseAddToCall(): AddToCall {
+  return { callUid: "", target: undefined };
+}
+
+export const AddToCall: MessageFns<AddToCall> = {
+  encode(message: AddToCall, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
+    if (message.callUid !== "") {
+      writer.uint32(10).string(message.callUid);
+    }
+    if (message.target !== undefined) {
+      CallTarget.encode(message.target, writer.uint32(18).fork()).join();
+    }
+    return writer;
+  },
+
+  decode(input: BinaryReader | Uint8Array, length?: number): AddToCall {
+    const reader = input instanceof BinaryReader ? input : new BinaryReader(input);
+    const previousRecursionDepth = (reader as any).__tsProtoDecodeDepth ?? 0;
+    if (previousRecursionDepth >= 100) {
+      throw new globalThis.Error("protobuf decode recursion limit exceeded");
+    }
+    (reader as any).__tsProtoDecodeDepth = previousRecursionDepth + 1;
+    try {
+      const end = length === undefined ? reader.len : reader.pos + length;
+      const message = createBaseAddToCall();
+      while (reader.pos < end) {
+        const tag = reader.uint32();
+        switch (tag >>> 3) {
+          case 1: {
+            if (tag !== 10) {
+              break;
+            }
+
+            message.callUid = reader.string();
+            continue;
+          }
+          case 2: {
+            if (tag !== 18) {
+              break;
+            }
+
+            message.target = CallTarget.decode(reader, reader.uint32());
+            continue;
+          }
+        }
+        if ((tag & 7) === 4 || tag === 0) {
+          break;
+        }
+        reader.skip(tag & 7);
+      }
+      return message;
+    } finally {
+      (reader as any).__tsProtoDecodeDepth = previousRecursionDepth;
+    }
+  },
+
+  create(base?: DeepPartial<AddToCall>): AddToCall {
+    return AddToCall.fromPartial(base ?? {});
+  },
+  fromPartial(object: DeepPartial<AddToCall>): AddToCall {
+    const message = createBaseAddToCall();
+    message.callUid = object.callUid ?? "";
+    message.target = (object.target !== undefined && object.target !== null)
+      ? CallTarget.fromPartial(object.target)
+      : undefined;
+    return message;
+  },
+};
+
 function createBaseActiveCallsAction(): ActiveCallsAction {
-  return { playDtmf: undefined, moveCall: undefined, toggleRecording: undefined, toggleVideo: undefined };
+  return {
+    playDtmf: undefined,
+    moveCall: undefined,
+    toggleRecording: undefined,
+    toggleVideo: undefined,
+    transferCall: undefined,
+    parkCall: undefined,
+    addToCall: undefined,
+  };
 }
 
 export const ActiveCallsAction: MessageFns<ActiveCallsAction> = {
@@ -402,6 +652,15 @@ export const ActiveCallsAction: MessageFns<ActiveCallsAction> = {
     }
     if (message.toggleVideo !== undefined) {
       writer.uint32(34).string(message.toggleVideo);
+    }
+    if (message.transferCall !== undefined) {
+      TransferCall.encode(message.transferCall, writer.uint32(42).fork()).join();
+    }
+    if (message.parkCall !== undefined) {
+      writer.uint32(50).string(message.parkCall);
+    }
+    if (message.addToCall !== undefined) {
+      AddToCall.encode(message.addToCall, writer.uint32(58).fork()).join();
     }
     return writer;
   },
@@ -451,6 +710,30 @@ export const ActiveCallsAction: MessageFns<ActiveCallsAction> = {
             message.toggleVideo = reader.string();
             continue;
           }
+          case 5: {
+            if (tag !== 42) {
+              break;
+            }
+
+            message.transferCall = TransferCall.decode(reader, reader.uint32());
+            continue;
+          }
+          case 6: {
+            if (tag !== 50) {
+              break;
+            }
+
+            message.parkCall = reader.string();
+            continue;
+          }
+          case 7: {
+            if (tag !== 58) {
+              break;
+            }
+
+            message.addToCall = AddToCall.decode(reader, reader.uint32());
+            continue;
+          }
         }
         if ((tag & 7) === 4 || tag === 0) {
           break;
@@ -474,6 +757,13 @@ export const ActiveCallsAction: MessageFns<ActiveCallsAction> = {
     message.moveCall = object.moveCall ?? undefined;
     message.toggleRecording = object.toggleRecording ?? undefined;
     message.toggleVideo = object.toggleVideo ?? undefined;
+    message.transferCall = (object.transferCall !== undefined && object.transferCall !== null)
+      ? TransferCall.fromPartial(object.transferCall)
+      : undefined;
+    message.parkCall = object.parkCall ?? undefined;
+    message.addToCall = (object.addToCall !== undefined && object.addToCall !== null)
+      ? AddToCall.fromPartial(object.addToCall)
+      : undefined;
     return message;
   },
 };
