@@ -261,22 +261,27 @@ function chatMessageRoute(contact: Contact, target: string): { type: MessageType
  * Sends a message to the contact: an IM, a file transfer (target "FILE", content the file's path),
  * a group message, or an SMS when the target is one of the contact's numbers.
  */
-export function createChatMessage(content: string, contact: Contact, target: MessageTarget | string): void {
+export function createChatMessage(
+  content: string,
+  contact: Contact,
+  target: MessageTarget | string,
+): boolean {
   const uid = hashContactUid(contact.uid);
   if (!content) {
     logWarn(`Not creating chat message for contact UID: ${uid} as no content`);
-    return;
+    return false;
   }
   const route = chatMessageRoute(contact, target);
   if (!route) {
     logError(
       `Not creating chat message for contact UID: ${uid} because chat target was ${hashMessageTarget(target)}`,
     );
-    return;
+    return false;
   }
   sendAfterLog(`Create chat for contact UID: ${uid} (${hashAddress(route.recipient)})`, {
     create: { chatMessage: { content, recipient: { value: route.recipient }, type: route.type } },
   });
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------------

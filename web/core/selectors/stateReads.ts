@@ -23,3 +23,4 @@ export const selectAccount = (state: RootState) => state.coreReducer.account;
 export const selectServiceProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
 export const selectHistoricCalls = (state: RootState) => state.callHistoryReducer.historicCalls;
 export const selectQimRegion = (state: RootState) => state.settingsReducer.settings.general?.qimRegion;
+export const selectDuzRegion = (state: RootState) => state.settingsReducer.settings.general?.duzRegion;

@@ -100,13 +100,26 @@ describe('trying again', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(kit.requests()).toEqual([
-      { delete: { chatMessage: 'm1' } },
       {
         create: {
           chatMessage: { content: 'call me', recipient: { value: 'ann@example.com' }, type: MessageType.IM },
         },
       },
+      { delete: { chatMessage: 'm1' } },
     ]);
+  });
+
+  it('keeps the failed message when its text has nowhere to go', () => {
+    const failed = message({ uid: 'm1', author: { value: '' }, deliveryStatus: DeliveryStatus.FAILED });
+    // A group chat while group chat is off has no route.
+    const group = { ...contact('g', 'Team', ''), groupChatUid: 'g1' };
+    kit.mount(<ChatMessageView message={failed} displayAvatar={false} />, {
+      contacts: [group],
+      selected: { source: ContactSource.Backend, contact: group },
+      settings: { messaging: { ...allMessaging, groupChatEnabled: false } },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(kit.requests()).toEqual([]);
   });
 
   it('is not offered for a message that went', () => {

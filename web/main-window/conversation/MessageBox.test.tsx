@@ -13,7 +13,13 @@ import { contact } from '../../core/testing/chatFixtures';
 import { allMessaging, type StateParts } from '../../core/testing/pageState';
 import { AttachFileButton } from './AttachFileButton';
 import { useViewKit } from '../../core/testing/viewKit';
-import { MAX_MESSAGE_LENGTH, MessageBox, TYPING_IDLE_MS, withoutControlCharacters } from './MessageBox';
+import {
+  MAX_MESSAGE_LENGTH,
+  MessageBox,
+  TYPING_IDLE_MS,
+  withinMessageLimit,
+  withoutControlCharacters,
+} from './MessageBox';
 import { TypingIndicator } from './TypingIndicator';
 
 const kit = useViewKit();
@@ -56,6 +62,13 @@ const typingNotices = () =>
       ).action.contactsAction.typingIndicator;
       return `${notice.recipientUid}:${notice.isTyping}`;
     });
+const pasteInto = (files: File[], text = '', html = '') =>
+  fireEvent.paste(textArea(), {
+    clipboardData: {
+      files,
+      getData: (kind: string) => (kind === 'text/html' ? html : kind === 'text/plain' ? text : ''),
+    },
+  });
 const created = () =>
   kit
     .requests()
@@ -124,6 +137,25 @@ describe('Enter', () => {
     expect(typingNotices().at(-1)).toBe('ann:false');
   });
 
+  it('keeps a text that has nowhere to go and says it was not sent, until the next edit', () => {
+    // A group chat while group chat is off has no route.
+    const group: Contact = { ...contact('g', 'Team', ''), groupChatUid: 'g1' };
+    kit.mount(
+      box(),
+      partsFor(group, {
+        contacts: [group],
+        settings: { messaging: { ...allMessaging, groupChatEnabled: false } },
+      }),
+    );
+    type('hello');
+    enter();
+    expect(created()).toEqual([]);
+    expect(textArea().value).toBe('hello');
+    expect(screen.getByRole('alert').textContent).toBe('Unable to send');
+    type('hello!');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([['ctrlKey'], ['altKey'], ['metaKey']])('with %s adds a line break at the end', (modifier) => {
     kit.mount(box(), partsFor(ann));
     type('ab');
@@ -179,6 +211,14 @@ describe('typing notices', () => {
     expect(typingNotices()).toEqual(['ann:true', 'ann:false']);
   });
 
+  it('follows the contact shown: a switch while typing stops the first, an edit starts the second', () => {
+    kit.mount(box(), partsFor(ann));
+    type('a');
+    select(bob);
+    type('b');
+    expect(typingNotices()).toEqual(['ann:true', 'ann:false', 'bob:true']);
+  });
+
   it('stops at once when the text is emptied or the box is left', () => {
     kit.mount(box(), partsFor(ann));
     type('a');
@@ -195,8 +235,34 @@ describe('the text area', () => {
     expect(textArea().maxLength).toBe(5000);
   });
 
-  it('offers an SMS to the number, and the Enter hint once there is a draft', () => {
-    kit.mount(box(), partsFor(ann, { pane: { forceMessageTarget: '+14155550123' } }));
+  it.each([
+    [
+      'paste of text with a file',
+      () => pasteInto([new File(['x'], 'a.png')], 'y'.repeat(MAX_MESSAGE_LENGTH)),
+    ],
+    ['appended text', () => kit.dispatch(appendTextToMessageBox('y'.repeat(MAX_MESSAGE_LENGTH)))],
+  ])('keeps the draft within 5000 characters on %s', (_way, grow) => {
+    const offline = { ...ann, presence: { state: PresenceState.OFFLINE, customStatus: '' } };
+    kit.mount(box(), partsFor(offline, { contacts: [offline] }));
+    type('x');
+    grow();
+    expect(textArea().value).toHaveLength(MAX_MESSAGE_LENGTH);
+    expect(textArea().value.startsWith('xy')).toBe(true);
+  });
+
+  it('does not split a two-unit character at the limit', () => {
+    const text = `${'x'.repeat(MAX_MESSAGE_LENGTH - 1)}😀`;
+    expect(withinMessageLimit(text)).toBe('x'.repeat(MAX_MESSAGE_LENGTH - 1));
+  });
+
+  it('offers an SMS to the number formatted for the dialling region, and the Enter hint once there is a draft', () => {
+    kit.mount(
+      box(),
+      partsFor(ann, {
+        pane: { forceMessageTarget: '+14155550123' },
+        settings: { messaging: allMessaging, general: { qimRegion: 'GB', duzRegion: 'US' } },
+      }),
+    );
     expect(textArea().placeholder).toBe('Send an SMS to (415) 555-0123');
     expect(textArea().getAttribute('aria-label')).toBe('Send an SMS to (415) 555-0123');
     type('x');
@@ -208,13 +274,7 @@ describe('the text area', () => {
 
 describe('pasting', () => {
   const screenshot = () => new File(['png'], 'image.png', { type: 'image/png' });
-  const paste = (files: File[], text = '', html = '') =>
-    fireEvent.paste(textArea(), {
-      clipboardData: {
-        files,
-        getData: (kind: string) => (kind === 'text/html' ? html : kind === 'text/plain' ? text : ''),
-      },
-    });
+  const paste = pasteInto;
 
   it('writes the names into the draft while files cannot go to the contact', () => {
     const offline = { ...ann, presence: { state: PresenceState.OFFLINE, customStatus: '' } };

@@ -35,7 +35,7 @@ import {
 import {
   selectChatAvailable,
   selectMessageTarget,
-  selectQimRegion,
+  selectDuzRegion,
   selectSelectedContact,
 } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
@@ -71,6 +71,17 @@ export function withoutControlCharacters(text: string): string {
     if (!control) kept += character;
   }
   return kept;
+}
+
+/**
+ * The text cut to the box's limit, counted as the text area counts (UTF-16 units), without
+ * splitting a character made of two units.
+ */
+export function withinMessageLimit(text: string): string {
+  if (text.length <= MAX_MESSAGE_LENGTH) return text;
+  const cut = text.slice(0, MAX_MESSAGE_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** The drafts held in the store that are texts. */
@@ -117,6 +128,12 @@ const Hint = styled.div`
   padding: 0 2px 2px;
   font-size: 11px;
   color: ${Colors.smallColor};
+`;
+
+const Unsent = styled.div`
+  padding: 0 2px 2px;
+  font-size: 11px;
+  color: ${Colors.failColour};
 `;
 
 const Buttons = styled.div`
@@ -175,7 +192,7 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
   const store = useStore<RootState>();
   const contact = useSelector(selectSelectedContact);
   const target = useSelector(selectMessageTarget);
-  const region = useSelector(selectQimRegion);
+  const region = useSelector(selectDuzRegion);
   const chatAvailable = useSelector(selectChatAvailable);
   const heldDrafts = useSelector(selectDrafts);
   const storeDrafts = useMemo(() => textDrafts(heldDrafts), [heldDrafts]);
@@ -188,6 +205,8 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
   const [emojiSupported] = useState(() => bridge.osRequests.isEmojiPanelSupported());
   const typing = useRef(false);
   const typingRecipient = useRef('');
+  // Set when Enter found nowhere for the text to go: the text stays and the box says so.
+  const [unsent, setUnsent] = useState(false);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const contactUid = useRef(contact.uid);
   contactUid.current = contact.uid;
@@ -212,8 +231,9 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     [dispatch],
   );
 
+  // Every way the draft grows (typing, paste, appended text, line breaks) ends here, under the cap.
   const setDraftOf = useCallback((uid: string, text: string) => {
-    const next = { ...draftMirror.current, [uid]: text };
+    const next = { ...draftMirror.current, [uid]: withinMessageLimit(text) };
     draftMirror.current = next;
     setDrafts(next);
   }, []);
@@ -236,8 +256,16 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     [stopTyping],
   );
 
+  // The peer told of typing is the contact shown: a switch while typing tells the first one it
+  // stopped, and the next edit starts a notice for the second.
+  useEffect(() => {
+    if (typing.current && typingRecipient.current !== contact.uid) stopTyping();
+    setUnsent(false);
+  }, [contact.uid, stopTyping]);
+
   const edit = (text: string) => {
     setDraftOf(contact.uid, text);
+    setUnsent(false);
     if (text === '') {
       stopTyping();
       return;
@@ -289,8 +317,9 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
     const text = withoutControlCharacters(draft);
     if (text !== '') {
       logUser('User submitted new message');
-      createChatMessage(text, contact, target);
-      setDraftOf(contact.uid, '');
+      // Only a text that went out leaves the box; one with nowhere to go stays, with the reason.
+      if (createChatMessage(text, contact, target)) setDraftOf(contact.uid, '');
+      else setUnsent(true);
     }
     stopTyping();
   };
@@ -352,7 +381,11 @@ export function MessageBox({ parentRef }: MessageBoxProps) {
           onHeightChange={onHeightChange}
           {...keyHandlers}
         />
-        {draft !== '' && <Hint aria-hidden="true">{t('pressEnterToSendMessage')}</Hint>}
+        {unsent ? (
+          <Unsent role="alert">{t('failed')}</Unsent>
+        ) : (
+          draft !== '' && <Hint aria-hidden="true">{t('pressEnterToSendMessage')}</Hint>
+        )}
       </TextBlock>
       <Buttons>
         {emojiSupported && <EmojiButton onClick={onEmojiClick} />}

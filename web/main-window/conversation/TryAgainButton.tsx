@@ -1,5 +1,5 @@
-// The retry button under a message that did not go: the old message is removed and its text goes
-// again, to wherever messages go at the time of the click.
+// The retry button under a message that did not go: its text goes again, to wherever messages go at
+// the time of the click, and the old message is removed once it has.
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { Colors } from '../../../shared/theme';
@@ -35,8 +35,10 @@ export function TryAgainButton({ message }: { message: ChatMessageRecord }) {
   const onClick = () => {
     logUser('Clicked try again button on failed chat message');
     const state = store.getState();
-    deleteChatMessage(message);
-    createChatMessage(message.content, selectSelectedContact(state), selectMessageTarget(state));
+    // The failed message goes only once its text is on its way again: with nowhere to send it, it stays.
+    if (createChatMessage(message.content, selectSelectedContact(state), selectMessageTarget(state))) {
+      deleteChatMessage(message);
+    }
   };
 
   return (
