@@ -238,6 +238,16 @@ describe('a locked screen', () => {
     vi.advanceTimersByTime(1);
     expect(bodies()).toEqual(['You have a new notification', 'You have received 2 new messages']);
   });
+  it('gives the anonymous notification again on the next lock', () => {
+    manager.onScreenLockStateChange(true);
+    manager.processNewChat(chat('chat-1', [chatMessage()]));
+    manager.onScreenLockStateChange(false);
+    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(10000);
+    manager.onScreenLockStateChange(true);
+    manager.processNewChat(chat('chat-2', [chatMessage()]));
+    expect(bodies().filter((body) => body === 'You have a new notification')).toHaveLength(2);
+  });
 });
 
 describe('other notifications', () => {
@@ -260,13 +270,25 @@ describe('other notifications', () => {
 
     storeCount(5);
     manager.processVoicemail(count(6));
-    // The count falls back before the block ends: nothing more to announce.
+    // The store takes the waiting count at once; the block's end still sees that it rose.
     storeCount(6);
     vi.advanceTimersByTime(10000);
-    expect(shown()).toHaveLength(1);
+    expect(bodies()).toEqual(['5 new messages', '6 new messages']);
 
     manager.onNotificationClick('1');
     expect(page.requests()).toContainEqual({ action: { voicemailFaxAction: { viewMessages: true } } });
+  });
+
+  it('a waiting voicemail count that falls back before the block ends announces nothing more', () => {
+    storeCount(1);
+    manager.processVoicemail(count(2));
+    storeCount(2);
+    manager.processVoicemail(count(3));
+    storeCount(3);
+    manager.processVoicemail(count(2));
+    storeCount(2);
+    vi.advanceTimersByTime(10000);
+    expect(bodies()).toEqual(['2 new messages']);
   });
 
   it('an available contact: its name, the text, and a click that stops watching it', () => {

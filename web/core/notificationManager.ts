@@ -73,6 +73,9 @@ export class NotificationManager {
   private chatBacklog: ChatRecord[] = [];
   private contactsNowAvailableBacklog: Contact[] = [];
   private voicemailBacklog: VoicemailFaxCountRecord | undefined;
+  // The new-message count the store held when the waiting count was queued: the store takes every
+  // later count during the block, so the end of the block compares with this one.
+  private voicemailCountBeforeBacklog = 0;
   private runnableStore: StoredRunnable[] = [];
   private store: NotificationStore | undefined;
   private lastId = 0;
@@ -365,16 +368,27 @@ export class NotificationManager {
     logDebug('Contact added to queue for NWA');
   }
 
-  processVoicemail(count: VoicemailFaxCountRecord): void {
+  /**
+   * countBefore is given for a count that waited through a block: the count held before it was
+   * queued. Otherwise the store still holds the count from before this record.
+   */
+  processVoicemail(count: VoicemailFaxCountRecord, countBefore?: number): void {
     logDebug('Handling voicemail message');
     if (!this.userInteractionAllowed()) {
       logDebug(notAllowedLog);
       return;
     }
-    // The store still holds the count from before this record.
+    if (countBefore === undefined && this.timeoutIdSet && this.voicemailBacklog) {
+      // A later count replaces the waiting one, risen or fallen: the block's end tells the newest.
+      logDebug(queueLog);
+      this.voicemailBacklog = count;
+      return;
+    }
     const voicemails = this.state().voicemailsReducer;
     let increased = false;
-    if (!voicemails.voicemailDataReceived) {
+    if (countBefore !== undefined) {
+      increased = count.newMessages > countBefore;
+    } else if (!voicemails.voicemailDataReceived) {
       logDebug("First voicemail data from java, so can't tell if voicemail count increased");
     } else {
       increased = count.newMessages > voicemails.voicemailFaxCount.newMessages;
@@ -390,6 +404,7 @@ export class NotificationManager {
     if (this.timeoutIdSet) {
       logDebug(queueLog);
       this.voicemailBacklog = count;
+      this.voicemailCountBeforeBacklog = voicemails.voicemailFaxCount.newMessages;
       return;
     }
     logInfo('Displaying voicemail notification');
@@ -451,7 +466,7 @@ export class NotificationManager {
     else if (chats.length === 1) this.processNewChat(chats[0]);
     const voicemail = this.voicemailBacklog;
     this.voicemailBacklog = undefined;
-    if (voicemail) this.processVoicemail(voicemail);
+    if (voicemail) this.processVoicemail(voicemail, this.voicemailCountBeforeBacklog);
   }
 
   summariseChats(chats: readonly ChatRecord[]): void {
