@@ -151,6 +151,14 @@ describe('chat previews', () => {
       chat('ann@example.com', [message({ author: annAddress, content: 'a<b' })]),
       'a<b',
     ],
+    [
+      'a chat held oldest first',
+      chat('ann@example.com', [
+        message({ author: annAddress, content: 'old', timestamp: '2024-03-01T09:00:00Z' }),
+        message({ author: annAddress, content: 'new', timestamp: '2024-03-01T10:00:00Z' }),
+      ]),
+      'new',
+    ],
     ['a chat without messages', chat('ann@example.com'), ''],
   ])('%s', (_name, held, text) => {
     expect(chatPreviewText(held, contacts, 'US')).toBe(text);

@@ -226,13 +226,13 @@ export function fileTransferStatusText(
   }
 }
 
-/** The one-line preview of a chat's newest message (its first). */
+/** The one-line preview of a chat's newest message by time, wherever it is held in the chat. */
 export function chatPreviewText(
   chat: ChatRecord,
   contacts: readonly Contact[],
   region: string | null | undefined,
 ): string {
-  const message = chat.message?.[0];
+  const message = newestMessage(chat.message ?? []);
   if (!message) return '';
   const outgoing = isOutgoing(message);
   if (message.fileTransferInfo) {

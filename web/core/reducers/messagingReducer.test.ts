@@ -80,6 +80,20 @@ describe('chat merge', () => {
     expect(errors()[0]).toMatch(/^Attempted to add new message, but no chat matching UID '/);
   });
 
+  it('orders chats by their newest message, wherever a delta put it', () => {
+    // Held oldest first, as the back end keeps them: the delta's message lands at the end.
+    const a = chat('a', [message('a1', 100), message('a2', 250)]);
+    const b = chat('b', [message('b1', 200)]);
+    expect(
+      uids(messagingReducer(holding([]), { type: ActionTypes.DATA_CHAT_LIST, payload: { chats: [b, a] } })),
+    ).toEqual(['a', 'b']);
+    const next = messagingReducer(holding([a, b]), {
+      type: ActionTypes.DATA_CHAT,
+      payload: { chat: chat('b', [message('b2', 300)], { isDelta: true }) },
+    });
+    expect(uids(next)).toEqual(['b', 'a']);
+  });
+
   it('sorts chats without messages last instead of failing', () => {
     const empty = chat('empty', []);
     const next = messagingReducer(holding([empty, old]), {

@@ -1,5 +1,5 @@
 // Chats and drafts. A pushed chat is merged into the held list (a delta carries one new message)
-// and the list is kept newest first by each chat's first message.
+// and the list is kept newest first by each chat's newest message.
 import { ActionTypes } from '../../../shared/sharedTypes';
 import { type MessagingState, initialMessagingState } from '../initialState';
 import { hashForLog, logDebug, logError } from '../log';
@@ -13,20 +13,25 @@ function messagesOf(chat: ChatRecord): ChatMessageRecord[] {
   return Array.isArray(chat.message) ? chat.message : [];
 }
 
-/** Milliseconds of a chat's first message, or null when it has none (or an unreadable one). */
-function firstMessageTime(chat: ChatRecord): number | null {
-  const first = messagesOf(chat)[0];
-  if (!first) return null;
-  const raw = (first as { timestamp?: unknown }).timestamp;
-  const time = typeof raw === 'number' ? raw : new Date(String(raw)).getTime();
-  return Number.isFinite(time) ? time : null;
+/**
+ * Milliseconds of a chat's newest message, or null when it has none with a readable time. Held
+ * messages are in no set order (a delta appends the newest at the end), so every one is read.
+ */
+function newestMessageTime(chat: ChatRecord): number | null {
+  let newest: number | null = null;
+  for (const message of messagesOf(chat)) {
+    const raw = (message as { timestamp?: unknown }).timestamp;
+    const time = typeof raw === 'number' ? raw : new Date(String(raw)).getTime();
+    if (Number.isFinite(time) && (newest === null || time > newest)) newest = time;
+  }
+  return newest;
 }
 
 /** A sorted copy, newest first; chats without a usable time go last, in their held order. */
 export function sortChatsNewestFirst(chats: readonly ChatRecord[]): ChatRecord[] {
   return [...chats].sort((a, b) => {
-    const ta = firstMessageTime(a);
-    const tb = firstMessageTime(b);
+    const ta = newestMessageTime(a);
+    const tb = newestMessageTime(b);
     if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? 1 : -1;
     return tb - ta;
   });
