@@ -13,6 +13,7 @@ import {
   contactDisplayName,
   contactForChat,
   contactHasAddress,
+  cutToCharacters,
   formatPhoneNumber,
   messageTypeFilter,
 } from './display';
@@ -40,8 +41,8 @@ export const NOTIFICATION_BODY_LENGTH = 120;
  * code points, so a cut never splits a surrogate pair.
  */
 export function cutNotificationBody(text: string, length = NOTIFICATION_BODY_LENGTH): string {
-  const characters = Array.from(text);
-  return characters.length > length ? `${characters.slice(0, length).join('')}…` : text;
+  const cut = cutToCharacters(text, length);
+  return cut === undefined ? text : `${cut}…`;
 }
 
 /** The contact's name, else its first number in the user's region, else the no-name text. */

@@ -53,6 +53,17 @@ describe('file-name list', () => {
     expect(joined).toHaveLength(401);
     expect(text).toBe(joined.slice(0, 400) + t('totalFiles', { count: 40 }));
   });
+
+  it('counts and cuts by character, never inside an emoji', () => {
+    // 39 names take 388 characters; ", '" and eight emoji and "'" make exactly 400.
+    const quoted = names(39)
+      .map((n) => `'${n}'`)
+      .join(', ');
+    expect(fileNameList([...names(39), '😀'.repeat(8)])).toBe(`${quoted}, '${'😀'.repeat(8)}'`);
+    expect(fileNameList([...names(39), '😀'.repeat(9)])).toBe(
+      `${quoted}, '${'😀'.repeat(9)}${t('totalFiles', { count: 40 })}`,
+    );
+  });
 });
 
 it.each([

@@ -6,7 +6,7 @@ import { MAX_FILE_NAMES_LENGTH, MAX_FILE_SIZE } from '../../shared/uiConstants';
 import { selectContact } from './actionCreators';
 import { bridge } from './bridge/bridge';
 import { type Contact } from './contact';
-import { isChatPresence } from './display';
+import { cutToCharacters, isChatPresence } from './display';
 import { type ContactSource, MessageTarget } from './pageEnums';
 import { CallType } from './protocolEnums';
 import { createChatMessage, FILE_MESSAGE_TARGET } from './requestSenders';
@@ -55,8 +55,8 @@ export function canMessageViaIm(
 /** The names in single quotes joined by ", ", cut at the limit and followed by the number of files. */
 export function fileNameList(names: readonly string[]): string {
   const joined = names.map((name) => `'${name}'`).join(', ');
-  if (joined.length <= MAX_FILE_NAMES_LENGTH) return joined;
-  return joined.slice(0, MAX_FILE_NAMES_LENGTH) + t('totalFiles', { count: names.length });
+  const cut = cutToCharacters(joined, MAX_FILE_NAMES_LENGTH);
+  return cut === undefined ? joined : cut + t('totalFiles', { count: names.length });
 }
 
 /** The text of a call's direction; unknown kinds read as incoming. */

@@ -1,4 +1,4 @@
-// Small formats shared by the screens: durations, file sizes, flags for accessibility attributes,
+// Small formats shared by the screens: texts cut by character, durations, file sizes, flags for accessibility attributes,
 // the operating system, and whether a message is nothing but a few emoji.
 import emojiRegex from 'emoji-regex';
 import { t } from '../../../localisation/pageI18n';
@@ -6,6 +6,15 @@ import { bridge } from '../bridge/bridge';
 import { type OsName } from '../bridge/bridgeTypes';
 
 const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The text's first `length` characters, counted as code points, so a cut never splits an emoji
+ * or another character made of two units; undefined when the text is no longer than that.
+ */
+export function cutToCharacters(text: string, length: number): string | undefined {
+  const characters = Array.from(text);
+  return characters.length > length ? characters.slice(0, length).join('') : undefined;
+}
 
 /** "mm:ss" below an hour, "hh:mm:ss" from an hour on; fractions are dropped, nonsense reads as 0. */
 export function formatDuration(seconds: number): string {
