@@ -77,6 +77,9 @@ export function StandaloneMenu() {
       if (!nextOpen) store.dispatch(displayAvatarMenu(MenuState.INITIAL));
     },
     placement: 'bottom-start',
+    // Placed by its corner, not moved by a transform: a transform would become the frame of the
+    // menu's own fixed place where it keeps the menu inside the window.
+    transform: false,
     whileElementsMounted: autoUpdate,
   });
   // Escape belongs to the menu, which closes itself and gives the focus back.

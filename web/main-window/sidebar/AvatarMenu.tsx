@@ -20,7 +20,7 @@ import {
   viewQuarvelGroup,
   viewSettings,
 } from '../../core/requestSenders';
-import { selectChatAvailable } from '../../core/selectors';
+import { selectChatAvailable, selectMeetingsOnly } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { Menu } from '../ui/Menu';
 import { MenuItem } from '../ui/MenuItem';
@@ -95,6 +95,7 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
   const customStatus = useSelector(selectCustomStatus);
   const chatAvailable = useSelector(selectChatAvailable);
   const conferenceManager = useSelector(selectConferenceManager);
+  const meetingsOnly = useSelector(selectMeetingsOnly);
   const presenceOptions = usePresenceMenuOptions();
   const hasAppIntegrations = useHasAppIntegrations();
   const [presenceMenu, setPresenceMenu] = useState(MenuState.INITIAL);
@@ -121,7 +122,8 @@ export function AvatarMenu({ updateState, focusRefOnClose, menuState }: AvatarMe
       customStatus={customStatus || undefined}
       altTitle={prettyPresence(presence)}
       titleBorder
-      maxWidth="300px"
+      // The narrow window of meetings-only mode has room for no more, as for the submenus.
+      maxWidth={meetingsOnly ? '200px' : '300px'}
       isChildSubmenuOpen={presenceMenu === MenuState.OPEN || appIntegrationsMenu === MenuState.OPEN}
     >
       <MenuSection borderBottom>

@@ -229,7 +229,9 @@ describe('Menu placement', () => {
         <MenuItem label="a" />
       </Menu>,
     );
-    const style = screen.getByRole('menu').style;
-    expect([style.marginInlineStart, style.bottom, style.marginTop]).toEqual(['-30px', '10px', '4px']);
+    const style = getComputedStyle(screen.getByRole('menu'));
+    expect(
+      ['margin-inline-start', 'bottom', 'margin-top'].map((name) => style.getPropertyValue(name)),
+    ).toEqual(['-30px', '10px', '4px']);
   });
 });

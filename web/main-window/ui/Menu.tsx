@@ -5,7 +5,9 @@ import {
   type MouseEvent,
   type ReactNode,
   type RefObject,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
 } from 'react';
 import { useSelector } from 'react-redux';
@@ -13,6 +15,8 @@ import styled from 'styled-components';
 import { Colors, zIndexes } from '../../../shared/theme';
 import { MenuState } from '../../core/pageEnums';
 import { selectMeetingsOnly } from '../../core/selectors';
+import { DirectionContext } from './DirectionContext';
+import { keepMenuInsideWindow, WINDOW_EDGE_GAP } from './keepInsideWindow';
 import { MenuSection } from './MenuSection';
 
 /** Offsets in pixels, as numbers or as digits without a unit. */
@@ -49,12 +53,21 @@ const px = (value: number | string | undefined) => {
   return typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value) ? `${value}px` : value;
 };
 
-const MenuBox = styled.div<{ $maxWidth: string }>`
+// The place its parent gives it is in the styles, not inline: what keeps the menu inside the window
+// sets inline styles of its own and takes them away again.
+const MenuBox = styled.div<{ $maxWidth: string; $placement?: MenuPlacement }>`
   position: absolute;
   z-index: ${zIndexes.menu};
   display: flex;
   flex-direction: column;
-  max-width: ${(p) => p.$maxWidth};
+  max-width: min(${(p) => p.$maxWidth}, calc(100vw - ${2 * WINDOW_EDGE_GAP}px));
+  max-height: calc(100vh - ${2 * WINDOW_EDGE_GAP}px);
+  overflow-y: auto;
+  margin-inline-start: ${(p) => px(p.$placement?.marginLeft) ?? '0'};
+  margin-inline-end: ${(p) => px(p.$placement?.marginRight) ?? '0'};
+  margin-top: ${(p) => px(p.$placement?.marginTop) ?? '0'};
+  margin-bottom: ${(p) => px(p.$placement?.marginBottom) ?? '0'};
+  ${(p) => (px(p.$placement?.bottom) === undefined ? '' : `bottom: ${px(p.$placement?.bottom)};`)}
   background-color: ${Colors.backgroundColor};
   border-radius: 5px;
   box-shadow: ${Colors.viewWrapper.boxShadow};
@@ -154,6 +167,16 @@ export function Menu({
     if (state === MenuState.CLOSE) focusRefOnClose?.current?.focus();
   }, [state]);
 
+  const rtl = useContext(DirectionContext) === 'rtl';
+  const growsUp = placement?.bottom !== undefined;
+  useLayoutEffect(() => {
+    const menu = menuRef.current;
+    if (state !== MenuState.OPEN || !menu) return;
+    const row = isSubmenu ? menu.previousElementSibling : null;
+    const opener = row instanceof HTMLElement ? row : null;
+    return keepMenuInsideWindow(menu, { opener, growsUp, rtl });
+  }, [state, isSubmenu, growsUp, rtl]);
+
   if (state !== MenuState.OPEN) return null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -215,13 +238,7 @@ export function Menu({
       role="menu"
       aria-label={ariaLabel}
       $maxWidth={maxWidth}
-      style={{
-        marginInlineStart: px(placement?.marginLeft),
-        marginInlineEnd: px(placement?.marginRight),
-        marginTop: px(placement?.marginTop),
-        marginBottom: px(placement?.marginBottom),
-        bottom: px(placement?.bottom),
-      }}
+      $placement={placement}
       onKeyDown={onKeyDown}
     >
       {hasTitle ? (
