@@ -1,8 +1,15 @@
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { ChromiumChannels, DocumentOrder, GAP_WAIT_MS } from './bridgeTransport';
+import {
+  ChromiumChannels,
+  DELIVERY_PIECE_CHARS,
+  DocumentOrder,
+  GAP_WAIT_MS,
+  MAX_DELIVERY_CHARS,
+} from './bridgeTransport';
+import { type DeliverPiece, createPageChannels } from './pageChannels';
 import { findChromium } from './settings';
-import { decodeWire, encodeWire } from './wireCodec';
+import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 import { BROWSER_WAIT } from '../../test/browserWait';
 
 describe('the order of one document', () => {
@@ -54,6 +61,37 @@ describe('the wire', () => {
   });
 });
 
+describe('pieces of wire text', () => {
+  it.each([
+    ['short text stays whole', 'abc', 4, ['abc']],
+    ['empty text is one piece', '', 4, ['']],
+    ['long text is cut at the size', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
+    ['a surrogate pair is never cut', 'abc\u{1F600}def', 4, ['abc', '\u{1F600}de', 'f']],
+  ])('%s', (_name, text, size, pieces) => {
+    expect(wirePieces(text, size)).toEqual(pieces);
+    expect(wirePieces(text, size).join('')).toBe(text);
+  });
+
+  it('are put together in the page, and pieces of a message cut short are dropped', () => {
+    const scope = {} as Record<string, unknown>;
+    const names = { binding: 'b', deliver: 'deliver', askAddress: 'https://ask.invalid/' };
+    const channels = createPageChannels(names, scope as unknown as typeof globalThis);
+    const got: unknown[] = [];
+    channels.on('c', (payload) => got.push(payload));
+    const deliver = scope.deliver as DeliverPiece;
+    const wire = encodeWire({ channel: 'c', args: ['whole'] });
+    const [head, tail] = [wire.slice(0, 10), wire.slice(10)];
+    // Message 0 loses its tail to a new document; message 2 arrives without its head; 3 and 4 arrive.
+    deliver(0, 0, 2, head);
+    deliver(1, 0, 1, encodeWire({ channel: 'c', args: ['one'] }));
+    deliver(2, 1, 2, tail);
+    deliver(3, 0, 2, head);
+    deliver(3, 1, 2, tail);
+    deliver(4, 0, 1, 'not wire text');
+    expect(got).toEqual(['one', 'whole']);
+  });
+});
+
 describe('the channels in a browser context', () => {
   let browser: Browser;
   afterAll(async () => browser?.close());
@@ -65,7 +103,11 @@ describe('the channels in a browser context', () => {
       chromiumSandbox: !isRoot,
     });
     const context = await browser.newContext();
-    const channels = new ChromiumChannels({ raise: (run) => run(), log: () => undefined });
+    const channels = new ChromiumChannels({
+      raise: (run) => run(),
+      log: () => undefined,
+      warn: () => undefined,
+    });
     await channels.installOn(context);
     // Opened before any window is prepared, as a popup can be while the first window is.
     const early = await context.newPage();
@@ -81,4 +123,53 @@ describe('the channels in a browser context', () => {
     await early.evaluate(`window.open('https://example.invalid/', '_blank')`);
     await vi.waitFor(() => expect(opened).toEqual(['https://example.invalid/']), BROWSER_WAIT);
   });
+});
+
+describe('delivery to a page', () => {
+  let browser: Browser;
+  afterAll(async () => browser?.close());
+
+  it("carries a message far past the browser's limit on one command, and refuses one no window takes", async () => {
+    const isRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(process.env, process.platform),
+      chromiumSandbox: !isRoot,
+    });
+    const context = await browser.newContext();
+    const warnings: string[] = [];
+    const channels = new ChromiumChannels({
+      raise: (run) => run(),
+      log: () => undefined,
+      warn: (text) => warnings.push(text),
+    });
+    await channels.installOn(context);
+    const page = await context.newPage();
+    await channels.attach(
+      page,
+      1,
+      `(function (channels) { window.got = []; channels.on('big', (p) => window.got.push([p.length, p.slice(0, 2)])); })`,
+      () => undefined,
+    );
+    await page.goto('data:text/html,<title>t</title>');
+
+    // Written into script text and quoted again, 30 MiB of quotes made one command of 120 MiB.
+    const quotes = '"'.repeat(30 * 1024 * 1024);
+    expect(encodeWire(quotes).length).toBeGreaterThan(DELIVERY_PIECE_CHARS * 10);
+    await channels.deliver(page, 'big', [quotes]);
+    await channels.deliver(page, 'big', ['x'.repeat(MAX_DELIVERY_CHARS)]);
+    await channels.deliver(page, 'big', ['ok']);
+    expect(browser.isConnected()).toBe(true);
+    expect(await page.evaluate('window.got')).toEqual([
+      [quotes.length, '""'],
+      [2, 'ok'],
+    ]);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^Refused a message on big of 128\.0 MiB: larger than any window takes/),
+    ]);
+
+    // A new document gets its own deliver function.
+    await page.reload();
+    await channels.deliver(page, 'big', ['again']);
+    expect(await page.evaluate('window.got')).toEqual([[5, 'ag']]);
+  }, 60_000);
 });

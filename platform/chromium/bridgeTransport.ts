@@ -5,10 +5,10 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { buildSync } from 'esbuild';
-import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
 import type { PageChannelNames, PageEnvelope } from './pageChannels';
-import { decodeWire, encodeWire } from './wireCodec';
+import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 
 /** Where pages send their asks; the name is reserved, so nothing on the network ever answers it. */
 export const ASK_ADDRESS = 'https://ipc.invalid/ask';
@@ -16,6 +16,20 @@ export const ASK_ADDRESS = 'https://ipc.invalid/ask';
 /** How long a message waits for an earlier one of its document that has not arrived (then it goes on). */
 export const GAP_WAIT_MS = 1000;
 const DOCUMENTS_KEPT = 32;
+
+/**
+ * Chromium closes its debugging connection, and with it every window, on one command past 100 MiB. A
+ * message goes to a page in pieces of this many UTF-16 code units: wire text holds no control characters
+ * or lone surrogates, so a code unit costs at most 3 bytes in a command (12 MiB a piece).
+ */
+export const DELIVERY_PIECE_CHARS = 4 * 1024 * 1024;
+/** The largest message (wire text) given to any page; a larger one is refused with a log line. */
+export const MAX_DELIVERY_CHARS = 128 * 1024 * 1024;
+/** The largest answer to an ask, in UTF-8 bytes: the browser carries it base64-encoded, in one command. */
+export const MAX_ANSWER_BYTES = 48 * 1024 * 1024;
+const DELIVERY_GROUP = 'hostDelivery';
+// Called on the page's deliver function with the piece as arguments: nothing of the message is source text.
+const CALL_DELIVER = 'function (message, index, count, piece) { this(message, index, count, piece); }';
 
 type Listener = (sender: MessageSender, ...args: unknown[]) => void;
 type Answerer = (sender: MessageSender, ...args: unknown[]) => unknown;
@@ -25,6 +39,8 @@ export interface ChannelSite {
   /** Runs listeners; their errors become the process's uncaught errors. */
   raise(run: () => void): void;
   log(text: string): void;
+  /** What the shell must hear of: a message refused for its size. */
+  warn(text: string): void;
 }
 
 const PAGE_ENTRY = fileURLToPath(new URL('./pageScript.ts', import.meta.url));
@@ -91,6 +107,22 @@ export class DocumentOrder {
 interface AttachedPage {
   readonly windowId: number;
   readonly documents: Map<string, DocumentOrder>;
+  /** The page's own debugging session, through which messages are delivered. */
+  readonly session: CDPSession;
+  /** The current document's deliver function, once looked up. */
+  deliverObject: string | null;
+  nextMessage: number;
+}
+
+function mebibytes(size: number): string {
+  return (size / (1024 * 1024)).toFixed(1);
+}
+
+// A call on an object of a document that is gone.
+function isStaleObject(error: unknown): boolean {
+  return /Cannot find context|Could not find object|Inspected target navigated|Execution context was destroyed/i.test(
+    String(error),
+  );
 }
 
 function isEnvelope(value: unknown): value is PageEnvelope {
@@ -160,7 +192,8 @@ export class ChromiumChannels implements ChannelHost {
   ): Promise<void> {
     this.newWindowHandlers.set(page, onNewWindow);
     if (bridgeScript !== null) {
-      this.pages.set(page, { windowId, documents: new Map() });
+      const session = await page.context().newCDPSession(page);
+      this.pages.set(page, { windowId, documents: new Map(), session, deliverObject: null, nextMessage: 0 });
       await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
         this.admit(source.page, source.frame, wire, (sender, envelope) =>
           this.deliverToListeners(sender, envelope),
@@ -185,13 +218,66 @@ ${bridge}
 })();`;
   }
 
-  /** Delivers one message to the page's listeners; settles once the page has run them. */
+  /**
+   * Delivers one message to the page's listeners, in pieces that each stay far below the browser's limit
+   * on one command; settles once the page has run them. A message larger than any page takes is refused.
+   */
   async deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
-    const wire = encodeWire({ channel, args });
-    const name = JSON.stringify(this.names.deliver);
-    await page.evaluate(
-      `(() => { const deliver = globalThis[${name}]; if (typeof deliver === 'function') deliver(${JSON.stringify(wire)}); })()`,
-    );
+    const attached = this.pages.get(page);
+    if (!attached) return;
+    let wire: string;
+    try {
+      wire = encodeWire({ channel, args });
+    } catch (error) {
+      // Past the longest text the runtime makes, or a value that cannot be written out.
+      this.site.warn(`Refused a message on ${channel} that cannot be carried to a page: ${String(error)}`);
+      return;
+    }
+    if (wire.length > MAX_DELIVERY_CHARS) {
+      this.site.warn(
+        `Refused a message on ${channel} of ${mebibytes(wire.length)} MiB: larger than any window takes (${mebibytes(MAX_DELIVERY_CHARS)} MiB)`,
+      );
+      return;
+    }
+    const pieces = wirePieces(wire, DELIVERY_PIECE_CHARS);
+    const message = attached.nextMessage++;
+    for (let index = 0; index < pieces.length; index += 1) {
+      if (!(await this.deliverPiece(attached, [message, index, pieces.length, pieces[index]]))) return;
+    }
+  }
+
+  // One piece to the current document; false when it has no channels (not, or not yet, the app's page).
+  private async deliverPiece(attached: AttachedPage, values: unknown[]): Promise<boolean> {
+    const call = async (objectId: string): Promise<void> => {
+      await attached.session.send('Runtime.callFunctionOn', {
+        objectId,
+        functionDeclaration: CALL_DELIVER,
+        arguments: values.map((value) => ({ value })),
+        returnByValue: true,
+      });
+    };
+    const known = attached.deliverObject;
+    if (known !== null) {
+      try {
+        await call(known);
+        return true;
+      } catch (error) {
+        if (!isStaleObject(error)) throw error;
+        attached.deliverObject = null;
+      }
+    }
+    // A new document since the last message: its deliver function, once.
+    await attached.session
+      .send('Runtime.releaseObjectGroup', { objectGroup: DELIVERY_GROUP })
+      .catch(() => undefined);
+    const { result } = await attached.session.send('Runtime.evaluate', {
+      expression: `globalThis[${JSON.stringify(this.names.deliver)}]`,
+      objectGroup: DELIVERY_GROUP,
+    });
+    if (result.type !== 'function' || !result.objectId) return false;
+    attached.deliverObject = result.objectId;
+    await call(result.objectId);
+    return true;
   }
 
   private deliverToListeners(sender: MessageSender, envelope: PageEnvelope): void {
@@ -236,6 +322,11 @@ ${bridge}
     try {
       body = encodeWire({ answer });
     } catch {
+      body = encodeWire({});
+    }
+    const size = Buffer.byteLength(body);
+    if (size > MAX_ANSWER_BYTES) {
+      this.site.warn(`Refused an answer of ${mebibytes(size)} MiB: larger than a page takes`);
       body = encodeWire({});
     }
     await route

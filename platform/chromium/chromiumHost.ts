@@ -161,6 +161,7 @@ export class ChromiumHost implements PlatformHost {
     this.channels = new ChromiumChannels({
       raise: (run) => this.raise(run),
       log: (text) => this.log.debug(`[host] ${text}`),
+      warn: (text) => this.log.warn(`[host] ${text}`),
     });
     this.session = new ChromiumSession(stateOnly);
     this.menus = new StateMenus(stateOnly);

@@ -28,6 +28,15 @@ export interface HostEnvelope {
   readonly args: unknown[];
 }
 
+/**
+ * How the host hands a message over: its wire text in pieces, each a plain argument of one call (never
+ * written into script text), numbered so that pieces of a message cut short by a new document are dropped.
+ */
+export type DeliverPiece = (message: number, index: number, count: number, piece: string) => void;
+
+/** The largest message a page sends or asks with, in wire text: larger ones are refused in the page. */
+export const MAX_PAGE_MESSAGE_CHARS = 48 * 1024 * 1024;
+
 type Binding = (wire: string) => Promise<unknown>;
 
 function documentId(): string {
@@ -59,15 +68,37 @@ export function createPageChannels(names: PageChannelNames, scope: typeof global
   let seq = 0;
   const listeners = new Map<string, ((payload: unknown) => void)[]>();
 
-  const envelope = (channel: string, args: unknown[]): string =>
-    encodeWire({ doc, seq: seq++, channel, args } satisfies PageEnvelope);
+  // Null for a message too large to send; its place in the order is not taken.
+  const envelope = (channel: string, args: unknown[]): string | null => {
+    const wire = encodeWire({ doc, seq, channel, args } satisfies PageEnvelope);
+    if (wire.length > MAX_PAGE_MESSAGE_CHARS) return null;
+    seq += 1;
+    return wire;
+  };
+
+  let pending: { message: number; pieces: string[] } | null = null;
+  const deliver: DeliverPiece = (message, index, count, piece) => {
+    if (index === 0) pending = { message, pieces: [] };
+    if (pending === null || pending.message !== message || pending.pieces.length !== index) {
+      pending = null;
+      return;
+    }
+    pending.pieces.push(piece);
+    if (index + 1 < count) return;
+    const wire = pending.pieces.length === 1 ? pending.pieces[0] : pending.pieces.join('');
+    pending = null;
+    let envelope: HostEnvelope;
+    try {
+      envelope = decodeWire(wire) as HostEnvelope;
+    } catch {
+      return;
+    }
+    for (const listener of [...(listeners.get(envelope.channel) ?? [])])
+      runListener(listener, envelope.args[0]);
+  };
 
   Object.defineProperty(scope, names.deliver, {
-    value: (wire: string): void => {
-      const message = decodeWire(wire) as HostEnvelope;
-      for (const listener of [...(listeners.get(message.channel) ?? [])])
-        runListener(listener, message.args[0]);
-    },
+    value: deliver,
     enumerable: false,
     writable: false,
     configurable: false,
@@ -76,14 +107,17 @@ export function createPageChannels(names: PageChannelNames, scope: typeof global
   return {
     send(channel, ...args) {
       if (typeof binding !== 'function') return;
-      binding(envelope(channel, args)).catch(() => undefined);
+      const wire = envelope(channel, args);
+      if (wire !== null) binding(wire).catch(() => undefined);
     },
     sendSync(channel, ...args) {
       try {
+        const wire = envelope(channel, args);
+        if (wire === null) return undefined;
         const request = new XMLHttpRequest();
         request.open('POST', names.askAddress, false);
         request.setRequestHeader('Content-Type', 'text/plain');
-        request.send(envelope(channel, args));
+        request.send(wire);
         if (request.status !== 200) return undefined;
         return (decodeWire(request.responseText) as { answer?: unknown }).answer;
       } catch {

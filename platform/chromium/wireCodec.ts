@@ -50,3 +50,21 @@ export function decodeWire(text: string): unknown {
     return value;
   });
 }
+
+/**
+ * Wire text cut into pieces of at most `size` UTF-16 code units, never between the two halves of a
+ * surrogate pair (a lone half would not survive the trip). Empty text is one empty piece.
+ */
+export function wirePieces(text: string, size: number): string[] {
+  if (text.length <= size) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(start + size, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && end - start > 1 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  return pieces;
+}
