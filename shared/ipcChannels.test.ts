@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ipcApiKeys, ipcChannelDirections, ipcChannels } from './ipcChannels';
 
 describe('the channel table', () => {
-  it('names 43 channels, each key equal to its wire name', () => {
+  it('names 44 channels, each key equal to its wire name', () => {
     const entries = Object.entries(ipcChannels);
-    expect(entries).toHaveLength(43);
+    expect(entries).toHaveLength(44);
     for (const [key, value] of entries) expect(value).toBe(key);
     expect(Object.isFrozen(ipcChannels)).toBe(true);
   });
@@ -21,12 +21,12 @@ describe('the channel table', () => {
     ]);
   });
 
-  it('splits into 27 one-way, 11 synchronous and 5 shell-only channels; pages listen on 12', () => {
+  it('splits into 28 one-way, 11 synchronous and 5 shell-only channels; pages listen on 13', () => {
     const directions = Object.entries(ipcChannelDirections);
     expect(directions.map(([channel]) => channel)).toEqual(Object.keys(ipcChannels));
     const count = (test: (d: (typeof directions)[number][1]) => boolean) =>
       directions.filter(([, d]) => test(d)).map(([c]) => c);
-    expect(count((d) => d.fromPage === 'send')).toHaveLength(27);
+    expect(count((d) => d.fromPage === 'send')).toHaveLength(28);
     expect(count((d) => d.fromPage === 'ask')).toHaveLength(11);
     expect(count((d) => d.fromPage === null)).toEqual([
       'dravoMessage',
@@ -42,6 +42,7 @@ describe('the channel table', () => {
       'setActiveRightPane',
       'focusRightbarMessage',
       'setSelectedContact',
+      'dockCallWindow',
       'setAuthenticationWindowStep',
     ]);
   });

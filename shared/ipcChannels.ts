@@ -130,6 +130,8 @@ export interface IpcChannelMap {
   focusRightbarMessage: { send: []; push: '' };
   /** A contact uid, "" for none. */
   setSelectedContact: { send: [uid: string]; push: string };
+  /** A call window hands its call (by uid) to the main window, which then keeps the window hidden. */
+  dockCallWindow: { send: [callUid: string]; push: string };
   setBanner: { push: SetBannerPayload };
   setAuthenticationWindowStep: { send: [step: AuthenticationViewSteps]; push: AuthenticationViewSteps };
   /** True while only meetings are offered. */
@@ -164,7 +166,7 @@ export interface IpcChannelMap {
 
 export type IpcChannel = keyof IpcChannelMap;
 
-/** The 43 channel names; each key equals its value, the name on the wire. */
+/** The 44 channel names; each key equals its value, the name on the wire. */
 export const ipcChannels = Object.freeze({
   dravoRequest: 'dravoRequest',
   dravoMessage: 'dravoMessage',
@@ -191,6 +193,7 @@ export const ipcChannels = Object.freeze({
   setActiveRightPane: 'setActiveRightPane',
   focusRightbarMessage: 'focusRightbarMessage',
   setSelectedContact: 'setSelectedContact',
+  dockCallWindow: 'dockCallWindow',
   setBanner: 'setBanner',
   setAuthenticationWindowStep: 'setAuthenticationWindowStep',
   setDefaultSystemTrayIcon: 'setDefaultSystemTrayIcon',
@@ -293,6 +296,7 @@ export const ipcChannelDirections: { readonly [C in IpcChannel]: DirectionsOf<C>
   setActiveRightPane: sendAndPush,
   focusRightbarMessage: sendAndPush,
   setSelectedContact: sendAndPush,
+  dockCallWindow: sendAndPush,
   setBanner: push,
   setAuthenticationWindowStep: sendAndPush,
   setDefaultSystemTrayIcon: send,
@@ -371,6 +375,8 @@ export interface WindowCommunicationBridge {
   onFocusRightbarMessage: On<'focusRightbarMessage'>;
   setSelectedContact: Send<'setSelectedContact'>;
   onSetSelectedContact: On<'setSelectedContact'>;
+  dockCallWindow: Send<'dockCallWindow'>;
+  onDockCallWindow: On<'dockCallWindow'>;
   onSetBanner: On<'setBanner'>;
   setAuthenticationWindowStep: Send<'setAuthenticationWindowStep'>;
   onSetAuthenticationWindowStep: On<'setAuthenticationWindowStep'>;

@@ -26,7 +26,7 @@ describe('shared enums', () => {
     ['AnalyticEvent', AnalyticEvent, 34],
     ['AnalyticAdditionalDataKeys', AnalyticAdditionalDataKeys, 21],
     ['AnalyticAdditionalDataValues', AnalyticAdditionalDataValues, 23],
-    ['ActionTypes', ActionTypes, 61],
+    ['ActionTypes', ActionTypes, 62],
     ['ModalPopupTypes', ModalPopupTypes, 19],
     ['Tab', Tab, 5],
     ['AuthenticationViewSteps', AuthenticationViewSteps, 6],

@@ -68,12 +68,12 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('logs once and installs 27 one-way and 11 synchronous handlers', () => {
+  it('logs once and installs 28 one-way and 11 synchronous handlers', () => {
     expect(log.texts('info')).toEqual(['window-listeners active']);
-    expect(host.callsTo('channels', 'onMessage')).toHaveLength(27);
+    expect(host.callsTo('channels', 'onMessage')).toHaveLength(28);
     expect(host.callsTo('channels', 'answerAsks')).toHaveLength(11);
     start();
-    expect(host.callsTo('channels', 'onMessage')).toHaveLength(27);
+    expect(host.callsTo('channels', 'onMessage')).toHaveLength(28);
   });
 });
 
@@ -183,6 +183,21 @@ describe('forwarding to the main window', () => {
     pageSends(channel, from(chat), ...args);
     expect(main.sent).toEqual([{ channel, args: [payload] }]);
     expect(chat.sent).toEqual([]);
+  });
+
+  it("hands a call to the main window only from that call's own window", () => {
+    const main = make(WindowTypes.main);
+    const call = make(WindowTypes.inCall, 'call-1');
+    const chat = make(WindowTypes.chat, 'call-1');
+    pageSends('dockCallWindow', from(call), 'call-2');
+    pageSends('dockCallWindow', from(chat), 'call-1');
+    expect(main.sent).toEqual([]);
+    expect(log.texts('warn')).toEqual([
+      'Refused a request to dock a call from a window other than its call window',
+      'Refused a request to dock a call from a window other than its call window',
+    ]);
+    pageSends('dockCallWindow', from(call), 'call-1');
+    expect(main.sent).toEqual([{ channel: 'dockCallWindow', args: ['call-1'] }]);
   });
 
   it("logs the registry's error when there is no main window", () => {

@@ -1,4 +1,4 @@
-// The shell's handlers of the 38 channels that pages send on. Every message first passes the sender check
+// The shell's handlers of the 39 channels that pages send on. Every message first passes the sender check
 // (the app's own page in the top frame), then its receipt line, then the check of its payload; a refused
 // or malformed message is logged and dropped, and a synchronous ask is then answered with its fallback.
 import {
@@ -8,7 +8,7 @@ import {
   type SendChannel,
   ipcChannels,
 } from '../../shared/ipcChannels';
-import { IpcLogType, PresenceState } from '../../shared/sharedTypes';
+import { IpcLogType, PresenceState, WindowTypes } from '../../shared/sharedTypes';
 import { UnreachableError } from '../../shared/unreachableError';
 import { send as sendToBackEnd } from '../backend-link/outgoingRequests';
 import { getAppUrl, resizeWindow, screenshotApp, sendToMainWindow, showWindow } from './createWindow';
@@ -257,6 +257,18 @@ function install(host: ChannelHost): void {
   onSend(host, c.setSelectedContact, (_sender, uid) =>
     sendToMainWindow(c.setSelectedContact, valid(check.text(uid))),
   );
+  onSend(host, c.dockCallWindow, (sender, callUid) => {
+    const uid = valid(check.text(callUid));
+    const own = sendingWindow(sender, c.dockCallWindow);
+    if (!own) return;
+    const { type, uid: ownUid } = getIdentifiersAndMetadata(own).identifiers;
+    // Only a call's own window hands that call to the main window.
+    if (type !== WindowTypes.inCall || ownUid !== uid) {
+      logger.warn('Refused a request to dock a call from a window other than its call window');
+      return;
+    }
+    sendToMainWindow(c.dockCallWindow, uid);
+  });
   onSend(host, c.setAuthenticationWindowStep, (_sender, step) =>
     sendToMainWindow(c.setAuthenticationWindowStep, valid(check.authenticationStep(step))),
   );

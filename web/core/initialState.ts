@@ -60,6 +60,8 @@ export function noSelection(): Selection {
 
 export interface ActiveCallsState {
   activeCalls: ActiveCallRecord[];
+  /** Uids of the calls the user docked into the main window (their call windows stay hidden). */
+  dockedCalls: string[];
 }
 export interface CallHistoryState {
   historicCalls: HistoricCallRecord[];
@@ -163,7 +165,7 @@ export interface ServiceProviderState {
   serviceProvider: ServiceProviderRecord;
 }
 
-export const initialActiveCallsState = (): ActiveCallsState => ({ activeCalls: [] });
+export const initialActiveCallsState = (): ActiveCallsState => ({ activeCalls: [], dockedCalls: [] });
 
 export const initialCallHistoryState = (): CallHistoryState => ({ historicCalls: [] });
 

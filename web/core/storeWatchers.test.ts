@@ -48,18 +48,37 @@ afterEach(() => {
 });
 
 describe('call windows', () => {
-  it('an incoming call gets a window entry, the answered call none; focus alone re-sends the list', () => {
+  it('an incoming call gets an incoming-call entry, the answered call an in-call one; focus alone re-sends the list', () => {
     watchedPage();
     dispatch(ActionTypes.DATA_ACTIVE_CALL, { activeCall: activeCall('call-1', CallStatus.INCOMING) });
     dispatch(ActionTypes.DATA_ACTIVE_CALL, { activeCall: activeCall('call-1', CallStatus.CURRENT) });
     dispatch(ActionTypes.SET_SEARCH_TERM, { searchTerm: 'z' });
     dispatch(ActionTypes.SET_IS_CURRENT_WINDOW_FOCUSED, { isCurrentWindowFocused: false });
+    const answered = [[{ uid: 'call-1', type: WindowTypes.inCall, show: true }]];
     expect(page.argsOf('updateCallWindows')).toEqual([
       [[{ uid: 'call-1', type: WindowTypes.incomingCall, show: true }]],
-      [[]],
-      [[]],
+      answered,
+      answered,
     ]);
     expect(page.messages('ipc').filter((line) => line === 'Update call windows')).toHaveLength(3);
+  });
+
+  it('a call the user is in gets a shown in-call window from connecting to hold, hidden once docked, none once ended', () => {
+    watchedPage();
+    const inCall = (show: boolean) => [[{ uid: 'call-2', type: WindowTypes.inCall, show }]];
+    const statuses = [CallStatus.CONNECTING, CallStatus.RINGING, CallStatus.CURRENT, CallStatus.HOLD];
+    for (const status of statuses) {
+      dispatch(ActionTypes.DATA_ACTIVE_CALL, { activeCall: activeCall('call-2', status) });
+    }
+    dispatch(ActionTypes.DOCK_CALL_WINDOW, { callUid: 'call-2' });
+    dispatch(ActionTypes.DOCK_CALL_WINDOW, { callUid: 'call-2' });
+    dispatch(ActionTypes.DELETED_ACTIVE_CALL, { activeCall: activeCall('call-2', CallStatus.HOLD) });
+    expect(page.argsOf('updateCallWindows')).toEqual([
+      ...statuses.map(() => inCall(true)),
+      inCall(false),
+      [[]],
+    ]);
+    expect(page.store.getState().activeCallsReducer.dockedCalls).toEqual([]);
   });
 
   it('only the main window reconciles call windows', () => {

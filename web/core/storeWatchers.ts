@@ -120,11 +120,29 @@ export const updateDefaultSystrayIcon: StoreWatcher = (previous, state) => {
   bridge.osRequests.setDefaultSystrayIcon(meetingsOnly);
 };
 
-/** One incoming-call window per ringing call; a call that leaves the incoming state loses its window. */
+// A call the user is in, placed or answered: it has a window of its own until it ends.
+const inCallStatuses: ReadonlySet<CallStatus | undefined> = new Set([
+  CallStatus.CONNECTING,
+  CallStatus.RINGING,
+  CallStatus.CURRENT,
+  CallStatus.HOLD,
+]);
+
+/**
+ * One incoming-call window per ringing call, which goes once the call leaves the incoming state; one
+ * in-call window per call the user is in, hidden while the call is docked in the main window.
+ */
 export function callWindowEntries(state: RootState): CallWindowEntry[] {
-  return state.activeCallsReducer.activeCalls
-    .filter((call) => call.status === CallStatus.INCOMING)
-    .map((call) => ({ uid: call.uid, type: WindowTypes.incomingCall, show: true }));
+  const { activeCalls, dockedCalls } = state.activeCallsReducer;
+  return activeCalls.flatMap((call): CallWindowEntry[] => {
+    if (call.status === CallStatus.INCOMING) {
+      return [{ uid: call.uid, type: WindowTypes.incomingCall, show: true }];
+    }
+    if (inCallStatuses.has(call.status)) {
+      return [{ uid: call.uid, type: WindowTypes.inCall, show: !dockedCalls.includes(call.uid) }];
+    }
+    return [];
+  });
 }
 
 function sameActiveCalls(previous: RootState, state: RootState): boolean {
@@ -143,6 +161,7 @@ export const syncCallWindows: StoreWatcher = (previous, state) => {
     !previous ||
     Object.keys(previous).length === 0 ||
     !sameActiveCalls(previous, state) ||
+    previous.activeCallsReducer.dockedCalls !== state.activeCallsReducer.dockedCalls ||
     focused(previous) !== focused(state) ||
     previous.contactReducer.selected.contact.uid !== state.contactReducer.selected.contact.uid;
   if (!send) return;

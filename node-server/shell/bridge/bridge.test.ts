@@ -72,6 +72,8 @@ const SHELL_FUNCTIONS: [keyof PageBridge, string, 'send' | 'ask' | 'on', string,
   ['windowCommunication', 'onFocusRightbarMessage', 'on', 'focusRightbarMessage', 0],
   ['windowCommunication', 'setSelectedContact', 'send', 'setSelectedContact', 1],
   ['windowCommunication', 'onSetSelectedContact', 'on', 'setSelectedContact', 0],
+  ['windowCommunication', 'dockCallWindow', 'send', 'dockCallWindow', 1],
+  ['windowCommunication', 'onDockCallWindow', 'on', 'dockCallWindow', 0],
   ['windowCommunication', 'onSetBanner', 'on', 'setBanner', 0],
   ['windowCommunication', 'setAuthenticationWindowStep', 'send', 'setAuthenticationWindowStep', 1],
   ['windowCommunication', 'onSetAuthenticationWindowStep', 'on', 'setAuthenticationWindowStep', 0],
@@ -94,7 +96,7 @@ const SHELL_FUNCTIONS: [keyof PageBridge, string, 'send' | 'ask' | 'on', string,
 ];
 
 describe('the bridge script', () => {
-  it('publishes exactly the seven groups, 52 functions, read-only', () => {
+  it('publishes exactly the seven groups, 54 functions, read-only', () => {
     const { bridge, added, context } = runBridge();
     expect(added).toEqual([
       'dravo',
@@ -106,8 +108,8 @@ describe('the bridge script', () => {
       'notifications',
     ]);
     const functions = added.flatMap((group) => Object.keys(bridge[group as keyof PageBridge]));
-    expect(functions).toHaveLength(52);
-    expect(SHELL_FUNCTIONS.length + 2).toBe(52);
+    expect(functions).toHaveLength(54);
+    expect(SHELL_FUNCTIONS.length + 2).toBe(54);
 
     vm.runInContext(
       `dravo = 1; try { delete globalThis.logging; } catch (e) {} env.os = () => 'hacked'; env.extra = 1;`,

@@ -83,6 +83,8 @@ export function createBridge(channels: PageChannels, env: BridgeEnvironment): Pa
       onFocusRightbarMessage: on(c.focusRightbarMessage),
       setSelectedContact: send(c.setSelectedContact, 1),
       onSetSelectedContact: on(c.setSelectedContact),
+      dockCallWindow: send(c.dockCallWindow, 1),
+      onDockCallWindow: on(c.dockCallWindow),
       onSetBanner: on(c.setBanner),
       setAuthenticationWindowStep: send(c.setAuthenticationWindowStep, 1),
       onSetAuthenticationWindowStep: on(c.setAuthenticationWindowStep),

@@ -11,13 +11,15 @@ import {
 import {
   addBanner,
   removeBanner,
+  selectContact,
   setActiveRightPaneTab,
   setAuthenticationStep,
   setForceMessageRemoteParty,
 } from '../actionCreators';
 import { type IdentifiersAndMetadata, type SetBannerPayload } from '../bridge/bridgeTypes';
 import { logDebug, logError, logIpc } from '../log';
-import { selectContactByUid } from '../lookups';
+import { Contact } from '../contact';
+import { selectActiveCallByUid, selectContactByNumber, selectContactByUid } from '../lookups';
 import { type NotificationManager } from '../notificationManager';
 import { ContactSource } from '../pageEnums';
 import { isRecord } from '../payloadChecks';
@@ -84,6 +86,32 @@ export function onSetSelectedContact(store: IntakeStore, uid: unknown): void {
     type: ActionTypes.SET_SELECTED_CONTACT,
     payload: { selected: { contact, source: ContactSource.Backend } },
   });
+}
+
+/**
+ * A call window hands its call to the main window: the call's contact (or its bare number) becomes the
+ * selection, so the conversation header carries the call, and the call window stays hidden from now on.
+ */
+export function onDockCallWindow(store: IntakeStore, callUid: unknown): void {
+  logIpc('Received IPC message to dock a call into the main window');
+  if (typeof callUid !== 'string') return dropped('dockCallWindow', callUid);
+  const state = store.getState();
+  const call = selectActiveCallByUid(callUid)(state);
+  if (!call) {
+    logDebug('No such active call to dock');
+    return;
+  }
+  const known = selectContactByNumber(call.remoteParty)(state);
+  if (known) selectContact(ContactSource.Backend, known, state, store.dispatch);
+  else if (call.remoteParty !== '') {
+    selectContact(
+      ContactSource.PhoneNumber,
+      Contact.fromPhoneNumber(call.remoteParty),
+      state,
+      store.dispatch,
+    );
+  }
+  store.dispatch({ type: ActionTypes.DOCK_CALL_WINDOW, payload: { callUid } });
 }
 
 /** Serves the channel, and the back end's motion that shows the logging-in step. */

@@ -55,6 +55,7 @@ describe('channel listeners', () => {
       'onSetActiveRightPane',
       'onFocusRightbarMessage',
       'onSetSelectedContact',
+      'onDockCallWindow',
       'onSetAuthenticationWindowStep',
       'onSetBanner',
       'onNotificationClick',
@@ -162,6 +163,21 @@ describe('channel listeners', () => {
     expect(read(page.store.getState())).toEqual(expected);
   });
 
+  it.each([
+    ['a contact', ZORVINA_NUMBER, ContactSource.Backend, 'contact-17'],
+    ['a bare number', '+15550100', ContactSource.PhoneNumber, 'phoneNumber-+15550100'],
+  ])('a docked call with %s selects its party and keeps its window hidden', (_, number, source, uid) => {
+    mainPage();
+    const call = { uid: 'call-1', status: 3, remoteParty: number };
+    page.store.dispatch({ type: 'DATA_ACTIVE_CALL', payload: { activeCall: call } });
+    push('dockCallWindow', 'call-1');
+    push('dockCallWindow', 'call-404');
+    const state = page.store.getState();
+    expect(state.contactReducer.selected).toMatchObject({ source, contact: { uid } });
+    expect(state.activeCallsReducer.dockedCalls).toEqual(['call-1']);
+    expect(page.messages('debug')).toContain('No such active call to dock');
+  });
+
   it('a banner the shell takes away goes from both banner lists', () => {
     mainPage();
     push('setBanner', { add: true, type: BannerType.JAVA_DOWN });
@@ -177,6 +193,7 @@ describe('channel listeners', () => {
     ['addModalPopup', 'NOT_A_POPUP'],
     ['setActiveRightPane', 'sideways'],
     ['setSelectedContact', 17],
+    ['dockCallWindow', { uid: 'call-1' }],
     ['setAuthenticationWindowStep', null],
     ['setBanner', { add: 'true', type: BannerType.NO_CHAT }],
     ['setBanner', { add: true, type: 'RAINBOW' }],

@@ -14,6 +14,7 @@ import {
   onSetAuthenticationWindowStep,
   onSetBanner,
   onSetIdentifiersAndMetadata,
+  onDockCallWindow,
   onSetSelectedContact,
 } from './channelHandlers';
 import { dispatchDravoMessage } from './dravoMessageIntake';
@@ -31,6 +32,7 @@ export function registerChannelListeners(
   windows.onSetActiveRightPane((_event, tab) => onSetActiveRightPane(store, tab));
   windows.onFocusRightbarMessage(() => onFocusRightbarMessage(store));
   windows.onSetSelectedContact((_event, uid) => onSetSelectedContact(store, uid));
+  windows.onDockCallWindow((_event, callUid) => onDockCallWindow(store, callUid));
   windows.onSetAuthenticationWindowStep((_event, step) => onSetAuthenticationWindowStep(store, step));
   windows.onSetBanner((_event, banner) => onSetBanner(store, banner));
   bridge.notifications.onNotificationClick((_event, id) => onNotificationClick(manager, id));

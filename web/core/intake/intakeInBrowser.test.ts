@@ -180,7 +180,9 @@ describe('the intake in Chromium', () => {
       [{ uid: 'call-1', type: WindowTypes.incomingCall, show: true }],
     ]);
     await main.push(pushed(4, { data: { activeCall: call(CallStatus.CURRENT) } }));
-    expect((await main.calls('updateCallWindows')).at(-1)).toEqual([[]]);
+    expect((await main.calls('updateCallWindows')).at(-1)).toEqual([
+      [{ uid: 'call-1', type: WindowTypes.inCall, show: true }],
+    ]);
     expect(await incoming.calls('updateCallWindows')).toEqual([]);
 
     await expectNoPersonalDataIn(main);

@@ -49,6 +49,7 @@ describe('call and history lists', () => {
       ActionTypes.DATA_ACTIVE_CALL_LIST,
       ActionTypes.DATA_ACTIVE_CALL,
       ActionTypes.DELETED_ACTIVE_CALL,
+      { dockedCalls: [] },
     ],
     [
       'historicCalls',
@@ -57,20 +58,26 @@ describe('call and history lists', () => {
       ActionTypes.DATA_HISTORIC_CALL_LIST,
       ActionTypes.DATA_HISTORIC_CALL,
       ActionTypes.DELETED_HISTORIC_CALL,
+      {},
     ],
   ] as const)(
     '%s: list, upsert and delete by uid',
-    (listKey, reducer, recordKey, listAction, dataAction, deletedAction) => {
+    (listKey, reducer, recordKey, listAction, dataAction, deletedAction, rest) => {
       const run = reducer as unknown as AnyReducer;
-      const held = deepFreeze({ [listKey]: [a, b, { ...a }] });
+      const held = deepFreeze({ ...rest, [listKey]: [a, b, { ...a }] });
 
-      expect(run(held as never, act(listAction, { [listKey]: [b] }))).toEqual({ [listKey]: [b] });
+      expect(run(held as never, act(listAction, { [listKey]: [b] }))).toEqual({ ...rest, [listKey]: [b] });
       // A known uid replaces every element with it, in place; an unknown one is appended.
-      expect(run(held as never, act(dataAction, { [recordKey]: a2 }))).toEqual({ [listKey]: [a2, b, a2] });
+      expect(run(held as never, act(dataAction, { [recordKey]: a2 }))).toEqual({
+        ...rest,
+        [listKey]: [a2, b, a2],
+      });
       expect(run(held as never, act(dataAction, { [recordKey]: { uid: 'c' } }))).toEqual({
+        ...rest,
         [listKey]: [a, b, { ...a }, { uid: 'c' }],
       });
       expect(run(held as never, act(deletedAction, { [recordKey]: { uid: 'a' } }))).toEqual({
+        ...rest,
         [listKey]: [b],
       });
       // Absent payload keys and unknown uids leave the slice as it was.
@@ -79,6 +86,19 @@ describe('call and history lists', () => {
       expect(run(held as never, act(listAction, null))).toBe(held);
     },
   );
+
+  it('keeps the docked calls once each, and forgets a docked call when it ends', () => {
+    const run = (state: ReturnType<typeof activeCallsReducer>, type: ActionTypes, payload: object) =>
+      activeCallsReducer(deepFreeze(state), act(type, payload as Record<string, unknown>));
+    const held = { activeCalls: [a, b] as never[], dockedCalls: ['a'] };
+    expect(run(held, ActionTypes.DOCK_CALL_WINDOW, { callUid: 'a' })).toBe(held);
+    expect(run(held, ActionTypes.DOCK_CALL_WINDOW, { callUid: 42 })).toBe(held);
+    expect(run(held, ActionTypes.DOCK_CALL_WINDOW, { callUid: 'b' }).dockedCalls).toEqual(['a', 'b']);
+    expect(run(held, ActionTypes.DELETED_ACTIVE_CALL, { activeCall: { uid: 'a' } })).toEqual({
+      activeCalls: [b],
+      dockedCalls: [],
+    });
+  });
 });
 
 describe('account and manual login', () => {

@@ -53,7 +53,14 @@ export function activeCallsReducer(
     }
     case ActionTypes.DELETED_ACTIVE_CALL: {
       const activeCalls = removeByUid(state.activeCalls, carried(action, 'activeCall'));
-      return activeCalls === state.activeCalls ? state : { ...state, activeCalls };
+      if (activeCalls === state.activeCalls) return state;
+      const dockedCalls = state.dockedCalls.filter((uid) => activeCalls.some((call) => call.uid === uid));
+      return { ...state, activeCalls, dockedCalls };
+    }
+    case ActionTypes.DOCK_CALL_WINDOW: {
+      const uid = carried<unknown>(action, 'callUid');
+      if (typeof uid !== 'string' || uid === '' || state.dockedCalls.includes(uid)) return state;
+      return { ...state, dockedCalls: [...state.dockedCalls, uid] };
     }
     default:
       return state;
