@@ -320,7 +320,10 @@ export interface HostWindow extends Subscribable<WindowEvents> {
 
   getBounds(): Rectangle;
   setBounds(bounds: Partial<Rectangle>): void;
+  /** The window's size, frame included. */
   getSize(): Size;
+  /** The size of the window's page. */
+  getContentSize(): Size;
   setSize(width: number, height: number): void;
   setPosition(x: number, y: number): void;
   setMinimumSize(width: number, height: number): void;

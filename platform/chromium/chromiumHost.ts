@@ -1,12 +1,13 @@
-// The real platform host: a system Chromium driven through playwright-core. Each window is a real browser
-// window; headless when there is no display. Notifications are shown through the app page's own
+// The real platform host: a system Chromium driven through playwright-core. Each window is an application
+// popup of the host's own application window: only the page, no tab strip, address bar or browser menu;
+// headless when there is no display. Notifications are shown through the app page's own
 // Notification API. What Chromium has no counterpart for (tray, dock, taskbar, native menus, the
 // clipboard) is kept as state, logged, and readable by tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
+import { type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { Emitter } from '../emitter';
 import {
   type AppEvents,
@@ -46,8 +47,12 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-quic',
 ];
 
-/** Chromium's tabbed windows are never narrower than this; smaller windows are made as popups. */
-export const TABBED_MIN_WIDTH = 500;
+/**
+ * The host's own opener page: Chromium starts it as an application window (no tab strip, address bar or
+ * browser menu), parked off-screen, and every window of the client is a popup it opens, which makes each
+ * an application popup with nothing of the browser over its page.
+ */
+export const OPENER_PAGE = `data:text/html,${encodeURIComponent('<!doctype html><title>opener</title>')}`;
 
 /** The screen a headless Chromium is given (and reports until a page has measured the real one). */
 export const HEADLESS_SCREEN: Display = Object.freeze({
@@ -125,7 +130,7 @@ export class ChromiumHost implements PlatformHost {
 
   private readonly env: Readonly<Record<string, string | undefined>>;
   private readonly onSignal = (): void => this.app.platformQuit();
-  private browser: Browser | null = null;
+  private context: BrowserContext | null = null;
   private linkRelay: LinkRelay | null = null;
   private starting: Promise<void> | null = null;
   exiting = false;
@@ -199,7 +204,14 @@ export class ChromiumHost implements PlatformHost {
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     if (isRoot) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
     const { headless } = this.settings;
-    const args = [...CHROMIUM_FLAGS];
+    const args = [
+      ...CHROMIUM_FLAGS,
+      `--app=${OPENER_PAGE}`,
+      `--window-position=${OFF_SCREEN},${OFF_SCREEN}`,
+      '--window-size=200,100',
+    ];
+    // Without its sandbox Chromium puts a warning bar over every window; the client cannot act on it.
+    if (isRoot) args.push('--test-type');
     if (headless)
       args.push(`--screen-info={${HEADLESS_SCREEN.bounds.width}x${HEADLESS_SCREEN.bounds.height}}`);
     if (this.settings.hostResolverRules)
@@ -210,31 +222,31 @@ export class ChromiumHost implements PlatformHost {
     }
     const env = this.linkRelay
       ? {
-          ...process.env,
-          PATH: [this.linkRelay.binFolder, process.env.PATH].filter(Boolean).join(path.delimiter),
+          ...this.env,
+          PATH: [this.linkRelay.binFolder, this.env.PATH].filter(Boolean).join(path.delimiter),
         }
       : undefined;
-    const browser = await chromium.launch({
+    // A profile of its own in a temporary folder (the driver removes it), so that the app window is there.
+    const context = await chromium.launchPersistentContext('', {
       executablePath,
       headless,
       chromiumSandbox: !isRoot,
       ...(env ? { env } : {}),
-      ignoreDefaultArgs: ['--enable-automation'],
+      // The driver's blank start page would open a tabbed window beside the app window.
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       args,
+      viewport: null,
       // Signals are the shell's to handle: they become a quit through "will-quit".
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
-    this.browser = browser;
+    this.context = context;
+    const browser = context.browser();
+    if (!browser) throw new Error('The browser of the application window could not be reached');
     const cdp = await browser.newBrowserCDPSession();
-    const known = new Set((await cdp.send('Target.getBrowserContexts')).browserContextIds);
-    const context = await browser.newContext({ viewport: null });
-    const contextId = (await cdp.send('Target.getBrowserContexts')).browserContextIds.find(
-      (id) => !known.has(id),
-    );
-    if (!contextId) throw new Error('Could not find the browser context that was just created');
-    await this.windows.attach(context, cdp, contextId);
+    const opener = context.pages()[0] ?? (await context.waitForEvent('page'));
+    await this.windows.attach(context, cdp, opener);
     browser.on('disconnected', () => {
       if (this.exiting) return;
       this.log.warn('[host] Chromium has gone away');
@@ -249,8 +261,8 @@ export class ChromiumHost implements PlatformHost {
   async stop(): Promise<void> {
     this.exiting = true;
     for (const signal of SIGNALS) process.off(signal, this.onSignal);
-    await this.browser?.close();
-    this.browser = null;
+    await this.context?.close();
+    this.context = null;
     await this.linkRelay?.close();
     this.linkRelay = null;
   }
@@ -379,32 +391,43 @@ class ChromiumWindows implements WindowHost, WindowSite {
   private context: BrowserContext | null = null;
   private cdp: CDPSession | null = null;
   private contextId = '';
-  private readonly waiting = new Map<string, (page: Page) => void>();
-  private readonly arrived = new Map<string, Page>();
-  // Small windows are popups opened from a blank page of the host's own, one at a time.
-  private popupOpener: Promise<WindowTarget> | null = null;
-  private popupOpenerId: string | null = null;
+  // Every window is a popup of the host's application window, opened one at a time.
+  private opener: Page | null = null;
+  private openerId = '';
   private popupQueue: Promise<unknown> = Promise.resolve();
   private popupArrived: ((page: Page, targetId: string) => void) | null = null;
 
   constructor(private readonly host: ChromiumHost) {}
 
-  async attach(context: BrowserContext, cdp: CDPSession, contextId: string): Promise<void> {
+  async attach(context: BrowserContext, cdp: CDPSession, opener: Page): Promise<void> {
     this.context = context;
     this.cdp = cdp;
-    this.contextId = contextId;
+    this.opener = opener;
+    const session = await context.newCDPSession(opener);
+    const { targetInfo } = await session.send('Target.getTargetInfo');
+    await session.detach().catch(() => undefined);
+    this.openerId = targetInfo.targetId;
+    this.contextId = targetInfo.browserContextId ?? '';
+    // Parked where no one sees it, as hidden windows are; a headless browser ignores the start position.
+    const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId: this.openerId });
+    await cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 },
+    });
+    await this.host.screen.measure(opener);
     await this.host.channels.installOn(context);
     context.on('page', (page) => void this.pageArrived(page));
-    cdp.on('Target.targetInfoChanged', ({ targetInfo }) => {
-      const window = this.open.find((w) => w.targetId() === targetInfo.targetId);
-      if (window && targetInfo.type === 'page' && !isAddressTitle(targetInfo.title, targetInfo.url)) {
-        window.pageTitleChanged(targetInfo.title);
+    cdp.on('Target.targetInfoChanged', ({ targetInfo: changed }) => {
+      const window = this.open.find((w) => w.targetId() === changed.targetId);
+      if (window && changed.type === 'page' && !isAddressTitle(changed.title, changed.url)) {
+        window.pageTitleChanged(changed.title);
       }
     });
     await cdp.send('Target.setDiscoverTargets', { discover: true });
   }
 
   private async pageArrived(page: Page): Promise<void> {
+    if (page === this.opener) return;
     let targetInfo: { targetId: string; openerId?: string };
     try {
       const session = await this.context!.newCDPSession(page);
@@ -416,39 +439,40 @@ class ChromiumWindows implements WindowHost, WindowSite {
       this.host.log.warn(`[host] Could not inspect a new page: ${String(error)}`);
       return;
     }
-    if (this.popupArrived && targetInfo.openerId === this.popupOpenerId) {
+    if (targetInfo.targetId === this.openerId) return;
+    if (this.popupArrived && targetInfo.openerId === this.openerId) {
       this.popupArrived(page, targetInfo.targetId);
       return;
     }
-    const opener = await page.opener().catch(() => null);
-    if (opener) {
-      // A page's own new window (a link with a target): never kept.
-      this.host.log.warn('[host] Closed a window a page opened by itself');
-      await page.close().catch(() => undefined);
-      return;
-    }
-    const waiter = this.waiting.get(targetInfo.targetId);
-    if (waiter) waiter(page);
-    else this.arrived.set(targetInfo.targetId, page);
+    // A page's own new window (a link with a target, a browser shortcut): never kept.
+    this.host.log.warn('[host] Closed a window the client did not open');
+    await page.close().catch(() => undefined);
   }
 
-  /**
-   * A window without tabs, as small as asked: tabbed windows are at least TABBED_MIN_WIDTH wide and lose
-   * the height of their tab strip, which frameless panels (the call windows) cannot spare.
-   */
-  private async makePopupTarget(options: WindowOptions): Promise<WindowTarget> {
+  // Where a window goes that the shell gave no place: the middle of the work area, as desktops put them.
+  private place(options: WindowOptions, width: number, height: number): { left: number; top: number } {
+    const area = this.host.screen.getPrimaryDisplay().workArea;
+    const middle = (start: number, room: number, size: number): number =>
+      Math.round(start + Math.max(0, (room - size) / 2));
+    return {
+      left: Math.round(options.x ?? middle(area.x, area.width, width)),
+      top: Math.round(options.y ?? middle(area.y, area.height, height)),
+    };
+  }
+
+  /** An application popup of the opener, at the size asked (the page's, until the frame is measured). */
+  private async makeTarget(options: WindowOptions): Promise<WindowTarget> {
     const cdp = this.cdp!;
-    this.popupOpener ??= this.makeTarget({ show: false });
-    const opener = await this.popupOpener;
-    this.popupOpenerId = opener.targetId;
+    const opener = this.opener!;
     const width = Math.round(options.width ?? 800);
     const height = Math.round(options.height ?? 600);
+    const { left, top } = this.place(options, width, height);
     const opened = this.popupQueue.then(async () => {
       const arrived = new Promise<{ page: Page; targetId: string }>((resolve) => {
         this.popupArrived = (page, targetId) => resolve({ page, targetId });
       });
-      const features = `popup,noopener,noreferrer,width=${width},height=${height}`;
-      await opener.page.evaluate(`window.open('about:blank', '_blank', ${JSON.stringify(features)}), 0`);
+      const features = `popup,noopener,noreferrer,left=${left},top=${top},width=${width},height=${height}`;
+      await opener.evaluate(`window.open('about:blank', '_blank', ${JSON.stringify(features)}), 0`);
       const popup = await arrived;
       this.popupArrived = null;
       return popup;
@@ -456,50 +480,20 @@ class ChromiumWindows implements WindowHost, WindowSite {
     this.popupQueue = opened.catch(() => undefined);
     const { page, targetId } = await opened;
     const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
-    // Outer bounds, as for every other window; a hidden one is parked off-screen.
+    // The browser keeps a popup inside the screen; a hidden one is parked off-screen, and the place asked
+    // for holds even where it lies partly outside.
     const hidden = options.show === false;
     await cdp.send('Browser.setWindowBounds', {
       windowId,
-      bounds: {
-        left: hidden ? OFF_SCREEN : Math.round(options.x ?? 0),
-        top: hidden ? OFF_SCREEN : Math.round(options.y ?? 0),
-        width,
-        height,
-      },
+      bounds: { left: hidden ? OFF_SCREEN : left, top: hidden ? OFF_SCREEN : top, width, height },
     });
-    return { page, targetId, windowId, browser: cdp };
-  }
-
-  private async makeTarget(options: WindowOptions): Promise<WindowTarget> {
-    const cdp = this.cdp!;
-    const hidden = options.show === false;
-    const { targetId } = await cdp.send('Target.createTarget', {
-      url: 'about:blank',
-      newWindow: true,
-      browserContextId: this.contextId,
-      ...(hidden ? { left: OFF_SCREEN, top: OFF_SCREEN } : {}),
-      ...(!hidden && options.x !== undefined ? { left: Math.round(options.x) } : {}),
-      ...(!hidden && options.y !== undefined ? { top: Math.round(options.y) } : {}),
-      width: Math.round(options.width ?? 800),
-      height: Math.round(options.height ?? 600),
-      background: hidden,
-    });
-    const page =
-      this.arrived.get(targetId) ??
-      (await new Promise<Page>((resolve) => {
-        this.waiting.set(targetId, resolve);
-      }));
-    this.arrived.delete(targetId);
-    this.waiting.delete(targetId);
-    const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
-    return { page, targetId, windowId, browser: cdp };
+    return { page, targetId, windowId, browser: cdp, place: { x: left, y: top } };
   }
 
   create(options: WindowOptions): ChromiumWindow {
     if (!this.cdp || !this.host.app.isReady())
       throw new Error('Windows can only be made once the platform is ready');
-    const small = options.frame === false || (options.width ?? 800) < TABBED_MIN_WIDTH;
-    const target = small ? this.makePopupTarget(options) : this.makeTarget(options);
+    const target = this.makeTarget(options);
     const window = new ChromiumWindow(this.nextId++, options, this, target);
     this.open.push(window);
     // Like a platform window, a new shown window takes the focus after its creator has subscribed.
@@ -630,9 +624,9 @@ class ChromiumSession implements SessionHost, ProfileRules {
 class ChromiumScreen extends Emitter<ScreenEvents> implements ScreenHost {
   private display: Display = HEADLESS_SCREEN;
 
-  async measure(window: ChromiumWindow): Promise<void> {
+  async measure(page: { evaluate(expression: string): Promise<unknown> }): Promise<void> {
     try {
-      const figures = (await window.evaluate(
+      const figures = (await page.evaluate(
         '[screen.width, screen.height, screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight, devicePixelRatio]',
       )) as number[];
       const [width, height, left, top, availWidth, availHeight, scale] = figures;

@@ -48,6 +48,8 @@ export interface WindowTarget {
   readonly windowId: number;
   /** The browser's CDP session (window bounds and state). */
   readonly browser: CDPSession;
+  /** Where the host put the window's top-left corner. */
+  readonly place: { readonly x: number; readonly y: number };
 }
 
 /** What a window needs of its host. */
@@ -103,8 +105,10 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
   private bounds: Rectangle;
-  /** Added to a frameless window's size when it is applied: what its popup shows around the page. */
+  /** What the browser window adds around its page, as measured (nothing for an application popup). */
   private chrome: Size = { width: 0, height: 0 };
+  /** Whether that counts as the window's frame (a frameless window's size is its page's alone). */
+  private readonly framed: boolean;
   private minimumSize: Size;
   private maximumSize: Size;
   private visible: boolean;
@@ -143,6 +147,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     this.maximizable = initial.maximizable;
     this.alwaysOnTop = initial.alwaysOnTop;
     this.title = initial.title;
+    this.framed = options.frame !== false;
     this.queue = targetReady.then(
       (target) => this.attach(target),
       (error: unknown) => {
@@ -173,21 +178,25 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
         });
     });
     await this.site.preparePage(this, target);
-    const actual = await this.windowBounds();
-    if (this.options.x === undefined && this.options.y === undefined && actual && this.visible) {
-      this.bounds = { ...this.bounds, x: actual.left, y: actual.top };
+    if (this.options.x === undefined && this.options.y === undefined) {
+      this.bounds = { ...this.bounds, x: target.place.x, y: target.place.y };
     }
-    if (this.options.frame === false) {
-      // A frameless window is all page: the popup's own title bar goes on top of the size asked for.
-      this.chrome = await this.measureChrome(target.page);
-      await this.applyBounds();
-    } else if (this.options.useContentSize) {
-      const frame = await this.measureChrome(target.page);
+    this.chrome = await this.measureChrome(target.page);
+    if (this.framed && this.options.useContentSize) {
+      // The size asked for is the page's: the frame goes on top, the minimum too.
       this.bounds = {
         ...this.bounds,
-        width: this.bounds.width + frame.width,
-        height: this.bounds.height + frame.height,
+        width: this.bounds.width + this.chrome.width,
+        height: this.bounds.height + this.chrome.height,
       };
+      if (this.minimumSize.width > 0 || this.minimumSize.height > 0) {
+        this.minimumSize = {
+          width: this.minimumSize.width + this.chrome.width,
+          height: this.minimumSize.height + this.chrome.height,
+        };
+      }
+    }
+    if (this.chrome.width !== 0 || this.chrome.height !== 0 || this.options.useContentSize) {
       await this.applyBounds();
     }
     if (this.options.title) await this.writeDocumentTitle(this.options.title);
@@ -201,28 +210,15 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     return { width, height };
   }
 
-  private async windowBounds(): Promise<{ left: number; top: number; width: number; height: number } | null> {
-    if (!this.target) return null;
-    const { bounds } = await this.target.browser.send('Browser.getWindowBounds', {
-      windowId: this.target.windowId,
-    });
-    return {
-      left: bounds.left ?? 0,
-      top: bounds.top ?? 0,
-      width: bounds.width ?? 0,
-      height: bounds.height ?? 0,
-    };
-  }
-
   // Hidden windows stay parked off-screen; the bounds the shell sees are kept in `bounds` (a frameless
-  // window's size there is its page's, the browser window is larger by `chrome`).
+  // window's size there is its page's: the browser window is larger by whatever `chrome` it shows).
   private async applyBounds(): Promise<void> {
     if (!this.target || this.minimized) return;
     const { x, y } = this.bounds;
     const left = this.visible ? x : OFF_SCREEN;
     const top = this.visible ? y : OFF_SCREEN;
-    const width = this.bounds.width + this.chrome.width;
-    const height = this.bounds.height + this.chrome.height;
+    const width = this.bounds.width + (this.framed ? 0 : this.chrome.width);
+    const height = this.bounds.height + (this.framed ? 0 : this.chrome.height);
     await this.target.browser.send('Browser.setWindowBounds', {
       windowId: this.target.windowId,
       bounds: { left, top, width, height },
@@ -421,6 +417,14 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
 
   getSize(): Size {
     return { width: this.bounds.width, height: this.bounds.height };
+  }
+
+  getContentSize(): Size {
+    if (!this.framed) return this.getSize();
+    return {
+      width: Math.max(0, this.bounds.width - this.chrome.width),
+      height: Math.max(0, this.bounds.height - this.chrome.height),
+    };
   }
 
   setSize(width: number, height: number): void {

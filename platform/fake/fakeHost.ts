@@ -419,6 +419,10 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   getSize(): Size {
     return { width: this.bounds.width, height: this.bounds.height };
   }
+  // The fake draws no frame: its page is as large as its window.
+  getContentSize(): Size {
+    return this.getSize();
+  }
   setSize(width: number, height: number): void {
     this.note('setSize', width, height);
     this.bounds = { ...this.bounds, width, height };
