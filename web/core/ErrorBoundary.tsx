@@ -1,9 +1,18 @@
 // Catches errors thrown while drawing, reports them, shows the recovery screen and, unless the
-// error is to persist, reloads the page a second later.
+// error is to persist, reloads the page a second later; after crashes too close together it offers
+// a reload button instead.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { withTranslation } from 'react-i18next';
 import recoveryPicture from './assets/recovery.svg';
-import { reportCrash, scheduleReload } from './crashRecovery';
+import styled from 'styled-components';
+import { Colors } from '../../shared/theme';
+import {
+  areReloadsStopped,
+  onReloadsStopped,
+  reloadByUser,
+  reportCrash,
+  scheduleReload,
+} from './crashRecovery';
 import { logError } from './log';
 import { PageTheme } from './PageTheme';
 import { GlobalStyles } from './windowRoots';
@@ -19,13 +28,41 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   showError: boolean;
+  /** Crashes came too close together: the screen offers a reload instead of reloading. */
+  reloadsStopped: boolean;
 }
 
-export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { showError: false };
+const ReloadButton = styled.button`
+  position: absolute;
+  bottom: 12px;
+  padding: 4px 16px;
+  border: 1px solid ${Colors.whiteTextColor};
+  border-radius: 4px;
+  background: none;
+  color: ${Colors.whiteTextColor};
+  font-size: 14px;
+  cursor: pointer;
+  &:focus-visible {
+    outline: 2px solid ${Colors.whiteTextColor};
+    outline-offset: 2px;
+  }
+`;
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
+export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { showError: false, reloadsStopped: false };
+  private stopListening: (() => void) | undefined;
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { showError: true };
+  }
+
+  override componentDidMount(): void {
+    // An error that reached the window stops the reloads too; the screen then shows over the page.
+    this.stopListening = onReloadsStopped(() => this.setState({ showError: true, reloadsStopped: true }));
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -37,6 +74,7 @@ export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBounda
     }
     reportCrash(err.name, err.message, err.stack, info.componentStack ?? undefined);
     if (!this.props.errorPersists) scheduleReload();
+    if (areReloadsStopped()) this.setState({ reloadsStopped: true });
   }
 
   override render(): ReactNode {
@@ -46,7 +84,16 @@ export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBounda
         <GlobalStyles />
         <SplashScreen id="errorScreen">
           <img src={recoveryPicture} alt="" />
-          <SplashText>{this.props.t('recoveryScreenText')}</SplashText>
+          {this.state.reloadsStopped ? (
+            <>
+              <SplashText>{this.props.t('recoveryScreenStoppedText')}</SplashText>
+              <ReloadButton type="button" id="errorScreenReloadButton" onClick={reloadByUser}>
+                {this.props.t('reload')}
+              </ReloadButton>
+            </>
+          ) : (
+            <SplashText>{this.props.t('recoveryScreenText')}</SplashText>
+          )}
         </SplashScreen>
       </PageTheme>
     );

@@ -1,27 +1,84 @@
 // The page's last line of defence: an error nobody caught is logged, reported to the back end, and
-// the page reloads a second later to start again from a clean store.
+// the page reloads a second later to start again from a clean store; a page that keeps crashing
+// stops reloading and waits for the user.
 import { errorForLog, logError, logWarn } from './log';
 import { raiseUncaughtExceptionAnalytic } from './analytics';
 
 export const CRASH_RELOAD_DELAY_MS = 1000;
+/** Two crashes within this time stop the reloads: a page that crashes on what it is sent would loop. */
+export const CRASH_LOOP_WINDOW_MS = 60_000;
+const CRASH_LOOP_COUNT = 2;
+// Kept in the window's session storage, which outlives the reload and goes with the window.
+const CRASH_TIMES_KEY = 'crashReloadTimes';
 
 let reloader: () => void = () => window.location.reload();
 let reloadPending = false;
+let reloadsStopped = false;
+const stoppedListeners = new Set<() => void>();
 
-/** Replaces how the page reloads itself (tests, or a host without reload). */
+function crashTimes(): number[] {
+  try {
+    const held: unknown = JSON.parse(window.sessionStorage.getItem(CRASH_TIMES_KEY) ?? '[]');
+    return Array.isArray(held) ? held.filter((time): time is number => typeof time === 'number') : [];
+  } catch {
+    return [];
+  }
+}
+
+function keepCrashTimes(times: readonly number[]): void {
+  try {
+    if (times.length === 0) window.sessionStorage.removeItem(CRASH_TIMES_KEY);
+    else window.sessionStorage.setItem(CRASH_TIMES_KEY, JSON.stringify(times));
+  } catch {
+    // Without storage every crash reloads, as before.
+  }
+}
+
+/** Replaces how the page reloads itself (tests, or a host without reload); forgets earlier crashes. */
 export function setPageReloader(reload: () => void): void {
   reloader = reload;
   reloadPending = false;
+  reloadsStopped = false;
+  keepCrashTimes([]);
 }
 
-/** Reloads the page once, after the delay; further crashes meanwhile add nothing. */
+/** Whether crashes came too close together and the page waits for the user instead of reloading. */
+export function areReloadsStopped(): boolean {
+  return reloadsStopped;
+}
+
+/** Calls the listener once the reloads stop; returns a function that removes it. */
+export function onReloadsStopped(listener: () => void): () => void {
+  stoppedListeners.add(listener);
+  return () => stoppedListeners.delete(listener);
+}
+
+/**
+ * Reloads the page once, after the delay; further crashes meanwhile add nothing. The second crash
+ * within a minute reloads nothing: the recovery screen waits for the user's reload.
+ */
 export function scheduleReload(): void {
-  if (reloadPending) return;
+  if (reloadPending || reloadsStopped) return;
+  const now = Date.now();
+  const recent = [...crashTimes().filter((time) => now - time < CRASH_LOOP_WINDOW_MS && time <= now), now];
+  keepCrashTimes(recent);
+  if (recent.length >= CRASH_LOOP_COUNT) {
+    reloadsStopped = true;
+    quietly(() => logError(`Not reloading: ${recent.length} crashes within ${CRASH_LOOP_WINDOW_MS} ms`));
+    for (const listener of [...stoppedListeners]) quietly(listener);
+    return;
+  }
   reloadPending = true;
   setTimeout(() => {
     reloadPending = false;
     reloader();
   }, CRASH_RELOAD_DELAY_MS);
+}
+
+/** The user's reload from the recovery screen: earlier crashes are forgiven, so the next one reloads. */
+export function reloadByUser(): void {
+  keepCrashTimes([]);
+  reloader();
 }
 
 function quietly(action: () => void): void {

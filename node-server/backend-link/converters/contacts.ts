@@ -1,24 +1,42 @@
 // Converters of the contacts namespace: contacts (each must have a uid; avatars become data URLs), the
 // contact actions of the client and the back end's contact motions.
-import { Contact, ContactList, ContactsAction, ContactsMotion, type DeepPartial } from 'protobuf-dravo';
+import {
+  Contact,
+  ContactList,
+  ContactsAction,
+  ContactsMotion,
+  PresenceState,
+  type DeepPartial,
+} from 'protobuf-dravo';
 import { DecodeResult, type ContactRecord, type DravoMessage } from '../../../shared/dravoMessage';
 import {
   buildMessage,
   decodeEntries,
   decodeRecord,
   encodeRecord,
+  knownEnumValue,
   notAList,
   type Converter,
   type MessageParts,
 } from './decoding';
 import { pictureToDataURL, withoutPicture, withPicture } from './pictures';
 
-/** Refuses a contact with an empty uid, on every event; the avatar becomes a data URL or goes. */
+/**
+ * Refuses a contact with an empty uid, on every event; the avatar becomes a data URL or goes, a
+ * presence this client does not know reads as UNRECOGNIZED.
+ */
 export function pbContactToContact(contact: Contact): DecodeResult<ContactRecord> {
   if (contact.uid === '') {
     return DecodeResult.err({ identifier: 'Contact with no UID', errorTexts: ['Has an empty UID'] });
   }
-  const { identity, ...rest } = contact;
+  const { identity, presence, ...known } = contact;
+  const rest =
+    presence === undefined
+      ? known
+      : {
+          ...known,
+          presence: { ...presence, state: knownEnumValue(PresenceState, 'PresenceState', presence.state) },
+        };
   if (identity === undefined) return DecodeResult.ok(rest);
   return DecodeResult.ok({ ...rest, identity: withPicture(identity, 'profilePicture', pictureToDataURL) });
 }

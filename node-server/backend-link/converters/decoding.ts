@@ -1,6 +1,7 @@
 // What every converter shares: reading pushed bytes with the schema package without letting a failure
 // escape, the texts of its refusals, and filling the one slot of a DravoMessage that it serves.
 import { BinaryReader } from '@bufbuild/protobuf/wire';
+import { logger } from '../../shell/logger';
 import {
   createDravoMessage,
   DecodeResult,
@@ -56,6 +57,39 @@ export function decodeRecord<T>(type: SchemaDecoder<T>, typeName: string, input:
       errorTexts: [`Failed to decode ${typeName}: ${reason}`],
     });
   }
+}
+
+/** A generated enumeration: its members by name and, for numeric members, names by number. */
+type EnumTable = Readonly<Record<string | number, string | number>>;
+
+/** The schema's value for any enumeration member the back end sends that this client does not know. */
+export const UNRECOGNIZED_VALUE = -1;
+
+// Each unknown value is logged once per run: a newer back end sends it in every record.
+const reportedUnknownValues = new Set<string>();
+
+/**
+ * The value itself when the enumeration has it, else `UNRECOGNIZED` (a newer back end's member): what
+ * is drawn from the record then falls back instead of failing. An absent value stays absent.
+ */
+export function knownEnumValue<E extends number>(table: EnumTable, name: string, value: E): E;
+export function knownEnumValue<E extends number>(
+  table: EnumTable,
+  name: string,
+  value: E | undefined,
+): E | undefined;
+export function knownEnumValue<E extends number>(
+  table: EnumTable,
+  name: string,
+  value: E | undefined,
+): E | undefined {
+  if (value === undefined || typeof table[value] === 'string') return value;
+  const key = `${name} ${value}`;
+  if (!reportedUnknownValues.has(key)) {
+    reportedUnknownValues.add(key);
+    logger.warn(`Unknown ${name} value ${value} from the back end, read as UNRECOGNIZED`);
+  }
+  return UNRECOGNIZED_VALUE as E;
 }
 
 /** Decodes a list record and converts each entry of its repeated field; an unreadable list is one error. */

@@ -5,8 +5,12 @@ import {
   Chat,
   ChatList,
   ChatMessage,
+  DeliveryStatus,
+  MessageType,
   MessagingAction,
   MessagingMotion,
+  StatusType,
+  TransferStatus,
   type DeepPartial,
   type GroupChatInfo,
 } from 'protobuf-dravo';
@@ -21,6 +25,7 @@ import {
   decodeEntries,
   decodeRecord,
   encodeRecord,
+  knownEnumValue,
   missingField,
   notAList,
   type Converter,
@@ -28,10 +33,26 @@ import {
 } from './decoding';
 import { decodeImage, withoutPicture, withPicture } from './pictures';
 
-function decodeThumbnail(message: ChatMessage): ChatMessageRecord {
-  const { fileTransferInfo, ...rest } = message;
-  if (fileTransferInfo === undefined) return rest;
-  return { ...rest, fileTransferInfo: withPicture(fileTransferInfo, 'thumbnail', decodeImage) };
+/** A message for the page: the thumbnail as a data URL, kinds and states it does not know as UNRECOGNIZED. */
+function pageMessage(message: ChatMessage): ChatMessageRecord {
+  const { fileTransferInfo, statusInfo, ...rest } = message;
+  const known: ChatMessageRecord = {
+    ...rest,
+    type: knownEnumValue(MessageType, 'MessageType', rest.type),
+    deliveryStatus: knownEnumValue(DeliveryStatus, 'DeliveryStatus', rest.deliveryStatus),
+  };
+  if (statusInfo !== undefined) {
+    known.statusInfo = { ...statusInfo, type: knownEnumValue(StatusType, 'StatusType', statusInfo.type) };
+  }
+  if (fileTransferInfo === undefined) return known;
+  const transfer = withPicture(fileTransferInfo, 'thumbnail', decodeImage);
+  return {
+    ...known,
+    fileTransferInfo: {
+      ...transfer,
+      transferStatus: knownEnumValue(TransferStatus, 'TransferStatus', transfer.transferStatus),
+    },
+  };
 }
 
 type PartialChatMessage = DeepPartial<ChatMessageRecord> | null | undefined;
@@ -48,7 +69,7 @@ function stripThumbnail(message: PartialChatMessage): DeepPartial<ChatMessage> {
  */
 export function pbChatToChat(chat: Chat, lenient: boolean): DecodeResult<ChatRecord> {
   const { groupChatInfo: info, otherParticipants, message: messages, ...rest } = chat;
-  const message = messages.map(decodeThumbnail);
+  const message = messages.map(pageMessage);
   const hasLeft = info?.hasLeft;
   const subject = info?.subject;
   const isMuted = info?.isMuted;

@@ -1,11 +1,12 @@
 // Converters of the user namespace: the user record pushed by the back end and the changes the client
 // makes to it.
-import { UpdateableUser, User, type DeepPartial } from 'protobuf-dravo';
-import type { DecodeResult, DravoMessage } from '../../../shared/dravoMessage';
+import { PresenceState, UpdateableUser, User, type DeepPartial } from 'protobuf-dravo';
+import { DecodeResult, type DravoMessage } from '../../../shared/dravoMessage';
 import {
   buildMessage,
   decodeRecord,
   encodeRecord,
+  knownEnumValue,
   notAList,
   type Converter,
   type MessageParts,
@@ -13,7 +14,21 @@ import {
 
 export class UserConverter implements Converter {
   decode(bytes: Uint8Array): DecodeResult<User> {
-    return decodeRecord(User, 'User', bytes);
+    return decodeRecord(User, 'User', bytes).match(
+      (user) =>
+        DecodeResult.ok(
+          user.presence?.state === undefined
+            ? user
+            : {
+                ...user,
+                presence: {
+                  ...user.presence,
+                  state: knownEnumValue(PresenceState, 'PresenceState', user.presence.state),
+                },
+              },
+        ),
+      (error) => DecodeResult.err(error),
+    );
   }
 
   decodeList(_bytes: Uint8Array): DecodeResult<User>[] {
