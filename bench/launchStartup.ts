@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { SHELL_ENTRY, type ClientCommand } from '../demo-backend/clientLauncher';
+import { INSTALLED_SHELL_ENTRY, type ClientCommand } from '../demo-backend/clientLauncher';
 import { DemoBackend } from '../demo-backend/demoBackend';
 import { CHROMIUM_FLAGS, HEADLESS_SCREEN } from '../platform/chromium/chromiumHost';
 import { findChromium } from '../platform/chromium/settings';
@@ -151,14 +151,7 @@ export async function launchClient(warmUp = false): Promise<ClientLaunch | null>
   const backend = await DemoBackend.start();
   const command: ClientCommand = {
     command: '/usr/bin/env',
-    args: [
-      `CHROMIUM_PATH=${wrapper}`,
-      process.execPath,
-      ...reportOptions(reports),
-      '--import',
-      'tsx',
-      SHELL_ENTRY,
-    ],
+    args: [`CHROMIUM_PATH=${wrapper}`, process.execPath, ...reportOptions(reports), INSTALLED_SHELL_ENTRY],
   };
   const problems: string[] = [];
   let cdp: CdpConnection | null = null;
@@ -335,12 +328,12 @@ export async function launchBareChromium(): Promise<BareChromiumLaunch> {
   }
 }
 
-/** A Node process with the same TypeScript loader as the shell and nothing else to do. */
+/** A Node process as the installed shell runs in (no loader), with nothing to do. */
 export async function measureBareNode(): Promise<BareNode> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-node-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [...reportOptions(folder), '--import', 'tsx', '-e', 'setInterval(() => {}, 2 ** 30)'],
+    [...reportOptions(folder), '-e', 'setInterval(() => {}, 2 ** 30)'],
     { stdio: 'ignore' },
   );
   try {

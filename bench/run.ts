@@ -5,6 +5,7 @@
 // of each window afterwards, against a bare Chromium with one blank window (and a bare Node process).
 import os from 'node:os';
 import { ensurePageBuilt } from '../scripts/pageBuild';
+import { ensureShellBuilt } from '../scripts/shellBuild';
 import {
   type FigureRow,
   formatBytes,
@@ -178,7 +179,7 @@ function printStartup(client: ClientLaunch[], bare: BareChromiumLaunch[], node: 
     ),
   ]);
   note('PSS counts pages shared between processes in proportion; window heaps are read after a collection');
-  note('bare Node: the same Node and TypeScript loader as the shell, idle');
+  note('bare Node: the same Node as the installed shell runs on, without a loader, idle');
   const problems = [...new Set(client.flatMap((launch) => launch.problems))];
   for (const problem of problems) note(`missing: ${problem}`);
 }
@@ -190,7 +191,10 @@ async function main(): Promise<void> {
     printPushThroughput(await measurePushThroughput(options.runs), options.runs);
   }
   if (options.startup) {
-    if (options.build) await ensurePageBuilt({ force: true, output: 'warnings' });
+    if (options.build) {
+      await ensurePageBuilt({ force: true, output: 'warnings' });
+      await ensureShellBuilt({ force: true });
+    }
     const client: ClientLaunch[] = [];
     const bare: BareChromiumLaunch[] = [];
     const node: BareNode[] = [];

@@ -19,6 +19,15 @@ export const SHELL_COMMAND: ClientCommand = {
   args: ['--import', 'tsx', SHELL_ENTRY],
 };
 
+/** The installed build's shell: the bundle that `npm run build` writes into dist/shell. */
+export const INSTALLED_SHELL_ENTRY = join(REPOSITORY_ROOT, 'dist', 'shell', 'main.js');
+
+// The installed build's shell, compiled JavaScript run by Node alone.
+export const INSTALLED_SHELL_COMMAND: ClientCommand = {
+  command: process.execPath,
+  args: [INSTALLED_SHELL_ENTRY],
+};
+
 export interface LaunchedClient {
   readonly process: ChildProcess;
   // Settles with the exit code (null when ended by a signal).

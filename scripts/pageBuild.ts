@@ -20,11 +20,8 @@ export const PAGE_SOURCES = [
 export const pageFolder = (root = REPOSITORY_ROOT) => path.join(root, 'dist', 'web');
 export const pageEntry = (root = REPOSITORY_ROOT) => path.join(pageFolder(root), 'index.html');
 
-const LOCK_NAME = '.page-build.lock';
 // Longer than any build takes: a lock this old was left by a run that died while building.
 const STALE_LOCK_MS = 120_000;
-// Folders of builds in progress, beside the page folder so that the swap is a rename on one file system.
-const FRESH_PREFIX = '.web-';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -41,11 +38,16 @@ function newestChange(entry: string): number {
   return newest;
 }
 
+/** Whether the build whose entry file is `entry` exists and none of `sources` (in `root`) changed since. */
+export function buildIsFresh(entry: string, sources: readonly string[], root = REPOSITORY_ROOT): boolean {
+  const built = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!built) return false;
+  return sources.every((source) => newestChange(path.join(root, source)) <= built.mtimeMs);
+}
+
 /** Whether the page in dist/web exists and nothing it is made from has changed since it was built. */
 export function pageIsFresh(root = REPOSITORY_ROOT): boolean {
-  const built = fs.statSync(pageEntry(root), { throwIfNoEntry: false });
-  if (!built) return false;
-  return PAGE_SOURCES.every((source) => newestChange(path.join(root, source)) <= built.mtimeMs);
+  return buildIsFresh(pageEntry(root), PAGE_SOURCES, root);
 }
 
 async function takeLock(lock: string): Promise<void> {
@@ -69,32 +71,53 @@ async function takeLock(lock: string): Promise<void> {
  * this caller holds the build lock (so that callers side by side build once between them). A failed
  * build leaves dist/web as it was. Settles with whether it built.
  */
-export async function replacePageFolder(
+export function replacePageFolder(
   root: string,
   needed: () => boolean,
   build: (outDir: string) => Promise<void>,
 ): Promise<boolean> {
-  const dist = path.dirname(pageFolder(root));
-  const lock = path.join(dist, LOCK_NAME);
+  return replaceBuildFolder(
+    { folder: pageFolder(root), entryName: 'index.html', lockName: '.page-build.lock' },
+    needed,
+    build,
+  );
+}
+
+/**
+ * Runs `build` into a new folder beside `folder` and puts that in its place, unless `needed` says
+ * otherwise once this caller holds the build lock `lockName` (beside the folder). The entry file
+ * `entryName` is dated from when the build read its sources. A failed build leaves `folder` as it was.
+ * Settles with whether it built.
+ */
+export async function replaceBuildFolder(
+  { folder, entryName, lockName }: { folder: string; entryName: string; lockName: string },
+  needed: () => boolean,
+  build: (outDir: string) => Promise<void>,
+): Promise<boolean> {
+  const dist = path.dirname(folder);
+  const name = path.basename(folder);
+  const lock = path.join(dist, lockName);
+  // Folders of builds in progress, beside the folder so that the swap is a rename on one file system.
+  const freshPrefix = `.${name}-`;
   await takeLock(lock);
   try {
     if (!needed()) return false;
     // Holding the lock, any folder of a build in progress is one a dead run left behind.
-    for (const name of fs.readdirSync(dist)) {
-      if (name.startsWith(FRESH_PREFIX)) fs.rmSync(path.join(dist, name), { recursive: true, force: true });
+    for (const entry of fs.readdirSync(dist)) {
+      if (entry.startsWith(freshPrefix)) fs.rmSync(path.join(dist, entry), { recursive: true, force: true });
     }
-    const fresh = fs.mkdtempSync(path.join(dist, FRESH_PREFIX));
+    const fresh = fs.mkdtempSync(path.join(dist, freshPrefix));
     try {
       const startedAt = new Date();
       await build(fresh);
       // The build counts from when it read its sources, so that a source saved meanwhile makes it stale.
-      const entry = path.join(fresh, 'index.html');
+      const entry = path.join(fresh, entryName);
       if (fs.existsSync(entry)) fs.utimesSync(entry, startedAt, startedAt);
-      // A made-up temporary folder is private; the page folder is readable like any build output.
+      // A made-up temporary folder is private; the build is readable like any build output.
       fs.chmodSync(fresh, 0o755);
       const old = `${fresh}-old`;
-      if (fs.existsSync(pageFolder(root))) fs.renameSync(pageFolder(root), old);
-      fs.renameSync(fresh, pageFolder(root));
+      if (fs.existsSync(folder)) fs.renameSync(folder, old);
+      fs.renameSync(fresh, folder);
       fs.rmSync(old, { recursive: true, force: true });
       return true;
     } finally {

@@ -3,7 +3,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ensureShellBuilt } from '../../scripts/shellBuild';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const LOG_FILES = ['ui-error.log', 'ui-info.log', 'ui-debug.log'];
@@ -33,13 +34,20 @@ interface Started {
   readonly exited: Promise<number | null>;
 }
 
-function startShell(userData: string, args: string[], env: Record<string, string> = {}): Started {
+// How the shell is run: from its TypeScript sources (development), or as the installed build's bundle.
+const FROM_SOURCES = ['--import', 'tsx', 'node-server/shell/main.ts'];
+const FROM_BUNDLE = ['dist/shell/main.js'];
+
+function startShell(
+  userData: string,
+  args: string[],
+  env: Record<string, string> = {},
+  entry: readonly string[] = FROM_SOURCES,
+): Started {
   const child = spawn(
     process.execPath,
     [
-      '--import',
-      'tsx',
-      'node-server/shell/main.ts',
+      ...entry,
       `--user-data-dir=${userData}`,
       '--headless',
       '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
@@ -69,32 +77,43 @@ function lines(userData: string, file: string): { level: string; text: string }[
 }
 
 describe('a real start of the shell', () => {
-  it('logs the banner in all three files, redacts TLS values, sets the app id and quits with 0', async () => {
-    const userData = userDataFolder();
-    const { exited } = startShell(userData, ['--port=1234', '--dravo-passphrase=s3cretPW'], {
-      SHELL_TEST_ACTION: 'quit',
-    });
-    expect(await exited).toBe(0);
+  beforeAll(() => ensureShellBuilt());
 
-    for (const file of LOG_FILES) {
-      const errorLines = lines(userData, file)
-        .filter((l) => l.level === 'error')
-        .map((l) => l.text);
-      expect(errorLines.slice(0, 5)).toEqual([...BANNER, expect.stringMatching(/^Process ID \d+$/)]);
-      expect(readLog(userData, file)).not.toContain('s3cretPW');
-    }
-    const info = lines(userData, 'ui-info.log').map((l) => l.text);
-    expect(info).toContain('Found process argument: --dravo-passphrase=<redacted>');
-    expect(info).toContain('Setting app ID to QuolLumoBartela and app name to Quol Lumo Bartela');
-    const quitting = [
-      'Quitting the app',
-      'Sending message to shutdown to Java',
-      'Java has received the message to shutdown',
-      'Shell process is shutting down now',
-    ];
-    expect(info.filter((text) => quitting.includes(text))).toEqual(quitting);
-    expect(info.at(-1)).toBe('Shell process is shutting down now');
-  });
+  it.each([
+    ['from its sources', FROM_SOURCES],
+    ["from the installed build's bundle", FROM_BUNDLE],
+  ])(
+    '%s: logs the banner in all three files, redacts TLS values, sets the app id and quits with 0',
+    async (_, entry) => {
+      const userData = userDataFolder();
+      const { exited } = startShell(
+        userData,
+        ['--port=1234', '--dravo-passphrase=s3cretPW'],
+        { SHELL_TEST_ACTION: 'quit' },
+        entry,
+      );
+      expect(await exited).toBe(0);
+
+      for (const file of LOG_FILES) {
+        const errorLines = lines(userData, file)
+          .filter((l) => l.level === 'error')
+          .map((l) => l.text);
+        expect(errorLines.slice(0, 5)).toEqual([...BANNER, expect.stringMatching(/^Process ID \d+$/)]);
+        expect(readLog(userData, file)).not.toContain('s3cretPW');
+      }
+      const info = lines(userData, 'ui-info.log').map((l) => l.text);
+      expect(info).toContain('Found process argument: --dravo-passphrase=<redacted>');
+      expect(info).toContain('Setting app ID to QuolLumoBartela and app name to Quol Lumo Bartela');
+      const quitting = [
+        'Quitting the app',
+        'Sending message to shutdown to Java',
+        'Java has received the message to shutdown',
+        'Shell process is shutting down now',
+      ];
+      expect(info.filter((text) => quitting.includes(text))).toEqual(quitting);
+      expect(info.at(-1)).toBe('Shell process is shutting down now');
+    },
+  );
 
   it('ends with exit code 1 after logging an uncaught error', async () => {
     const userData = userDataFolder();

@@ -16,6 +16,7 @@ import type {
 } from '../../platform/host';
 
 export type * from '../../platform/host';
+export { inPageScript } from '../../platform/inPageScript';
 
 let current: PlatformHost | null = null;
 

@@ -4,9 +4,9 @@
 // and is handled in that order. Host messages are delivered into the page, in order, by the caller's queue.
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
 import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
+import { inPageScript } from '../inPageScript';
 import type { PageChannelNames, PageEnvelope } from './pageChannels';
 import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 
@@ -49,18 +49,7 @@ let pageBundle: string | null = null;
 
 /** The host's page code as one plain script that defines `hostPageModule` (built once). */
 export function hostPageBundle(): string {
-  pageBundle ??= buildSync({
-    entryPoints: [PAGE_ENTRY],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: MODULE_NAME,
-    platform: 'browser',
-    target: 'es2020',
-    charset: 'utf8',
-    legalComments: 'none',
-    logLevel: 'silent',
-  }).outputFiles[0].text;
+  pageBundle ??= inPageScript(PAGE_ENTRY, MODULE_NAME);
   return pageBundle;
 }
 

@@ -1,6 +1,7 @@
 // The whole client as an installed build runs it, for end-to-end tests: the page built once into
-// dist/web, the shell started as its own process with `--packaged` and the port of a demo back end, its
-// log files read back, and each window's page reached over Chromium's remote debugging port.
+// dist/web and the shell bundled into dist/shell, the shell started as its own process with `--packaged`
+// and the port of a demo back end, its log files read back, and each window's page reached over
+// Chromium's remote debugging port.
 //
 // How the tests see into the windows, with nothing added to the product for it: the Chromium the shell
 // starts is the wrapper script of ../chromiumWrapper (through the host's CHROMIUM_PATH setting) that adds
@@ -14,10 +15,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type Page, chromium } from 'playwright-core';
-import { REPOSITORY_ROOT, SHELL_COMMAND } from '../../demo-backend/clientLauncher';
+import { INSTALLED_SHELL_COMMAND, REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
 import { DemoBackend } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
 import { ensurePageBuilt as buildPage, pageEntry } from '../../scripts/pageBuild';
+import { ensureShellBuilt } from '../../scripts/shellBuild';
 import { branding } from '../../shared/branding';
 import { type DravoRequest, WindowTypes } from '../../shared/sharedTypes';
 import type { RootState } from '../../web/core/store';
@@ -31,9 +33,12 @@ export const PAGE_URL = pathToFileURL(pageEntry()).href;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Builds the page into dist/web unless it is newer than all its sources, quietly. */
+/**
+ * Builds the installed build (the page into dist/web, the shell into dist/shell) unless each is newer than
+ * all its sources, quietly.
+ */
 export async function ensurePageBuilt(): Promise<void> {
-  await buildPage({ output: 'none' });
+  await Promise.all([buildPage({ output: 'none' }), ensureShellBuilt()]);
 }
 
 export interface LogEntry {
@@ -160,8 +165,8 @@ export class RunningClient {
 
   private spawnShell(backEnd: DemoBackend): ChildProcess {
     const child = spawn(
-      SHELL_COMMAND.command,
-      [...SHELL_COMMAND.args, ...backEnd.clientArguments(), ...this.hostArguments],
+      INSTALLED_SHELL_COMMAND.command,
+      [...INSTALLED_SHELL_COMMAND.args, ...backEnd.clientArguments(), ...this.hostArguments],
       { cwd: REPOSITORY_ROOT, env: this.env, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     if (child.pid !== undefined) started.add(child.pid);

@@ -1,10 +1,9 @@
 // Makes the bridge's script text: bridge.ts bundled into one self-contained plain script (no imports, no
 // helpers of the shell's own TypeScript runner), wrapped as the function expression the platform calls
 // with the page's channels, with the `env` values of this process written in.
-import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import type { BridgeEnvironment, OsName } from '../../../shared/ipcChannels';
-import { system } from '../platformFacade';
+import { inPageScript, system } from '../platformFacade';
 
 const BRIDGE_ENTRY = fileURLToPath(new URL('./bridge.ts', import.meta.url));
 const MODULE_NAME = 'bridgeModule';
@@ -13,21 +12,7 @@ let bundle: string | null = null;
 
 /** The bundled bridge module (built once per process): a script that defines `bridgeModule`. */
 export function bridgeBundle(): string {
-  if (bundle === null) {
-    const result = buildSync({
-      entryPoints: [BRIDGE_ENTRY],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      globalName: MODULE_NAME,
-      platform: 'browser',
-      target: 'es2020',
-      charset: 'utf8',
-      legalComments: 'none',
-      logLevel: 'silent',
-    });
-    bundle = result.outputFiles[0].text;
-  }
+  bundle ??= inPageScript(BRIDGE_ENTRY, MODULE_NAME);
   return bundle;
 }
 
