@@ -1,30 +1,21 @@
-// Entry of the shell process: the Chromium platform host, the logger in the user-data folder, the
-// shell's parts, then `launch`; the host then starts Chromium and reports "ready".
+// Entry of the shell process. Chromium is started first, from the platform host alone, and the rest of
+// the shell (logger, link, translations, windows) loads while it comes up; the host raises "ready" once
+// both have met, after `launch` has run.
 import { createChromiumHost } from '../../platform/chromium/chromiumHost';
 import { branding } from '../../shared/branding';
-import { errorHandler } from './appLifecycle';
-import { launch } from './launch';
-import { initLogger, logger } from './logger';
-import { installHost } from './platformFacade';
-import { installShellParts } from './shellParts';
-import { installTestActions } from './testActions';
+import type { ShellLog } from './shellStart';
+
+// The host writes to the shell's logger, which is loaded with the rest of the shell below.
+let shellLog: ShellLog | null = null;
 
 const host = createChromiumHost({
   argv: process.argv.slice(2),
   env: process.env,
   appName: branding.productName,
-  log: { debug: (text) => logger.debug(text), warn: (text) => logger.warn(text) },
+  log: { debug: (text) => shellLog?.debug(text), warn: (text) => shellLog?.warn(text) },
 });
-installHost(host);
-initLogger(host.app.getPath('userData'));
-installShellParts();
-installTestActions(process.env);
-launch();
+host.startBrowser();
 
-host.start().catch((error: unknown) => {
-  // The log files are not where a developer looks first when the platform cannot start.
-  process.stderr.write(
-    `The platform could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
-  errorHandler(error);
-});
+const shell = await import('./shellStart');
+shellLog = shell.hostLog;
+shell.startShell(host);

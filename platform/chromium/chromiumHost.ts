@@ -81,6 +81,8 @@ export interface ChromiumHostOptions {
 
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
+const runsAsRoot = (): boolean => typeof process.getuid === 'function' && process.getuid() === 0;
+
 const silentLog: HostLog = { debug: () => undefined, warn: () => undefined };
 
 function packageVersion(): string {
@@ -132,6 +134,7 @@ export class ChromiumHost implements PlatformHost {
   private readonly onSignal = (): void => this.app.platformQuit();
   private context: BrowserContext | null = null;
   private linkRelay: LinkRelay | null = null;
+  private launching: Promise<BrowserContext> | null = null;
   private starting: Promise<void> | null = null;
   exiting = false;
 
@@ -193,16 +196,26 @@ export class ChromiumHost implements PlatformHost {
     }
   }
 
-  /** Launches Chromium, then raises "ready". Called once by the entry, after the shell has launched. */
+  /**
+   * Starts Chromium's process without waiting for it, so that the rest of the shell loads meanwhile.
+   * Called by the entry before it loads the shell; `start` calls it too when the entry did not.
+   */
+  startBrowser(): void {
+    if (this.launching) return;
+    this.launching = this.openBrowser();
+    // A failure is reported by `start`, which waits for this.
+    this.launching.catch(() => undefined);
+  }
+
+  /** Waits for Chromium, then raises "ready". Called once by the entry, after the shell has launched. */
   start(): Promise<void> {
     this.starting ??= this.launchBrowser();
     return this.starting;
   }
 
-  private async launchBrowser(): Promise<void> {
+  private async openBrowser(): Promise<BrowserContext> {
     const executablePath = findChromium(this.env, process.platform);
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    if (isRoot) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
+    const isRoot = runsAsRoot();
     const { headless } = this.settings;
     const args = [
       ...CHROMIUM_FLAGS,
@@ -227,7 +240,7 @@ export class ChromiumHost implements PlatformHost {
         }
       : undefined;
     // A profile of its own in a temporary folder (the driver removes it), so that the app window is there.
-    const context = await chromium.launchPersistentContext('', {
+    return chromium.launchPersistentContext('', {
       executablePath,
       headless,
       chromiumSandbox: !isRoot,
@@ -241,6 +254,13 @@ export class ChromiumHost implements PlatformHost {
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
+  }
+
+  private async launchBrowser(): Promise<void> {
+    if (runsAsRoot()) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
+    this.startBrowser();
+    const context = await this.launching!;
+    const { headless } = this.settings;
     this.context = context;
     const browser = context.browser();
     if (!browser) throw new Error('The browser of the application window could not be reached');
@@ -261,7 +281,9 @@ export class ChromiumHost implements PlatformHost {
   async stop(): Promise<void> {
     this.exiting = true;
     for (const signal of SIGNALS) process.off(signal, this.onSignal);
-    await this.context?.close();
+    // A browser still starting is closed once it is up.
+    const context = this.context ?? (await this.launching?.catch(() => null));
+    await context?.close();
     this.context = null;
     await this.linkRelay?.close();
     this.linkRelay = null;
