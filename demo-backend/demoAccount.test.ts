@@ -572,7 +572,7 @@ describe('demo data', () => {
     expect(data.historicCalls.filter((c) => c.type === CallType.MISSED).length).toBeGreaterThan(1);
     expect(data.chats.filter((c) => c.groupChatInfo).length).toBe(2);
     expect(data.account).toMatchObject({ isLoggedIn: true, availabilityState: 0 });
-    expect(data.serviceProviders).toHaveLength(2);
+    expect(data.serviceProviders).toHaveLength(3);
     // Nothing lies in the future of the start time.
     const times = [
       ...data.historicCalls.map((c) => c.datetimeStarted),

@@ -21,6 +21,7 @@ import {
   UpdateState,
 } from 'protobuf-dravo';
 import { createDemoData, type DemoData, imChatUid, smsChatUid } from './demoData';
+import { acceptLegalDocuments, logIn } from './demoSignIn';
 import { mergeUpdate } from './mergeUpdate';
 import { type Namespace, type PushEvent, type RequestEvent } from './wire';
 
@@ -230,6 +231,8 @@ export class DemoAccount {
 
   private coreAction(action: dravo.CoreAction): Outcome {
     if (action.shutdown) return { ...outcome(), shutdown: true };
+    if (action.manualLogin) return outcome(logIn(this.data, action.manualLogin));
+    if (action.acceptLegalDocuments) return outcome(acceptLegalDocuments(this.data));
     if (action.checkForUpdates?.isUserTriggered) {
       // Only a check the user asked for is answered: an unprompted "up to date" would pop up.
       return outcome([

@@ -1,6 +1,7 @@
 // The demo account's data as plain schema records: a signed-in user with settings, presence, about 40
-// contacts, chats, call history, a meeting, a voicemail count, two service providers and a shared
-// directory. Everything is fixed but the times, which count back from the `now` it is given.
+// contacts, chats, call history, a meeting, a voicemail count, three service providers with the
+// accounts one can sign in with, and a shared directory. Everything is fixed but the times, which count
+// back from the `now` it is given.
 import {
   type Account,
   type ActiveCall,
@@ -46,7 +47,61 @@ export interface DemoData {
   currentServiceProviderUid: string;
   // Entries of the shared directory, searched by the ldapsearching namespace.
   directory: LdapSearchResult[];
+  // The accounts one can sign in with, and the one signed in now ("" for none).
+  logins: DemoLogin[];
+  signedInUsername: string;
 }
+
+// An account of the demo providers. Its pass phrase is demo data of this stand-in back end, printed
+// when it starts so that anyone can sign in; no client ever holds it.
+export interface DemoLogin {
+  providerUid: string;
+  username: string;
+  passPhrase: string;
+  // The back end keeps the pass phrase for the user ("remember me"); one per provider at most.
+  remembered: boolean;
+  termsAccepted: boolean;
+  // The provider's documents changed since this user last accepted them.
+  documentsUpdated: boolean;
+}
+
+const LOGINS: readonly DemoLogin[] = [
+  {
+    providerUid: 'provider-1',
+    username: 'robin.vale',
+    passPhrase: 'harbour-lights-42',
+    remembered: true,
+    termsAccepted: true,
+    documentsUpdated: false,
+  },
+  {
+    providerUid: 'provider-2',
+    username: 'avery.new',
+    passPhrase: 'first-light-17',
+    remembered: false,
+    termsAccepted: false,
+    documentsUpdated: false,
+  },
+  {
+    providerUid: 'provider-2',
+    username: 'sam.north',
+    passPhrase: 'tidal-chart-88',
+    remembered: false,
+    termsAccepted: true,
+    documentsUpdated: true,
+  },
+  {
+    providerUid: 'provider-3',
+    username: 'jo.lind',
+    passPhrase: 'elm-grove-23',
+    remembered: false,
+    termsAccepted: true,
+    documentsUpdated: false,
+  },
+];
+
+// The application id of the one provider that offers single sign-on with work or school accounts.
+export const SSO_APPLICATION_ID = '7f3c2a9e-demo-4b1d-9e55-0a1b2c3d4e5f';
 
 export const USER_DISPLAY_NAME = 'Robin Vale';
 export const USER_NUMBER = '+12025550100';
@@ -439,11 +494,29 @@ const LEGAL_PAGE = (title: string, body: string) =>
   `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
   `<body><h1>${title}</h1><p>${body}</p></body></html>`;
 
-function buildServiceProviders(): ServiceProvider[] {
-  const provider = (uid: string, name: string, hue: number, username: string): ServiceProvider => ({
+// A provider's record as the sign-in form reads it: the remembered user, if any, with the length of the
+// kept pass phrase (never the pass phrase), and its documents flagged for the signed-in user.
+export function providerRecord(
+  provider: ServiceProvider,
+  logins: readonly DemoLogin[],
+  signedIn = '',
+): ServiceProvider {
+  const remembered = logins.find((l) => l.providerUid === provider.uid && l.remembered);
+  const current = logins.find((l) => l.providerUid === provider.uid && l.username === signedIn);
+  return {
+    ...provider,
+    username: remembered?.username ?? '',
+    rememberMe: remembered !== undefined,
+    passwordLength: remembered?.passPhrase.length ?? 0,
+    document: provider.document.map((d) => ({ ...d, isUpdated: current?.documentsUpdated ?? false })),
+  };
+}
+
+function buildServiceProviders(logins: readonly DemoLogin[]): ServiceProvider[] {
+  const provider = (uid: string, name: string, hue: number, applicationId = ''): ServiceProvider => ({
     uid,
     name,
-    username,
+    username: '',
     logo: pictureBytes(logoPng(hue)),
     document: [
       {
@@ -458,16 +531,17 @@ function buildServiceProviders(): ServiceProvider[] {
       },
     ],
     isUsernameEditable: true,
-    rememberMe: username !== '',
-    applicationId: '',
+    rememberMe: false,
+    applicationId,
     savePasswordAllowed: true,
-    passwordLength: username !== '' ? 8 : 0,
+    passwordLength: 0,
     isEmailLoginEnabled: true,
   });
   return [
-    provider('provider-1', 'Alder Bay Telecom', 200, 'robin.vale'),
-    provider('provider-2', 'Cobalt Ridge Communications', 20, ''),
-  ];
+    provider('provider-1', 'Alder Bay Telecom', 200),
+    provider('provider-2', 'Cobalt Ridge Communications', 20),
+    provider('provider-3', 'Elm Harbour Networks', 120, SSO_APPLICATION_ID),
+  ].map((p) => providerRecord(p, logins));
 }
 
 const DIRECTORY_PEOPLE: ReadonlyArray<readonly [string, string, string]> = [
@@ -502,6 +576,7 @@ function buildDirectory(): LdapSearchResult[] {
 
 export function createDemoData(now: number): DemoData {
   const contacts = PEOPLE.map((_, index) => buildContact(index));
+  const logins = LOGINS.map((login) => ({ ...login }));
   return {
     account: {
       isLoggedIn: true,
@@ -560,8 +635,11 @@ export function createDemoData(now: number): DemoData {
       { uid: 'meeting-01', remoteParty: contacts[0].im!.value, upliftCall: undefined, isRinging: false },
     ],
     voicemailFaxCount: { newMessages: 3, newFaxes: 0 },
-    serviceProviders: buildServiceProviders(),
+    serviceProviders: buildServiceProviders(logins),
     currentServiceProviderUid: 'provider-1',
     directory: buildDirectory(),
+    logins,
+    // The remembered user is signed in when the back end starts, as a real one logs such a user in.
+    signedInUsername: 'robin.vale',
   };
 }

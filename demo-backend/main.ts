@@ -5,6 +5,7 @@ import { join, resolve as resolvePath } from 'node:path';
 import { REPOSITORY_ROOT } from './clientLauncher';
 import { type CliOptions, parseArguments, USAGE } from './cliArguments';
 import { DemoBackend } from './demoBackend';
+import { signInHelp } from './demoSignIn';
 
 function clientVersion(): string {
   try {
@@ -81,6 +82,11 @@ async function main(args: readonly string[]): Promise<number> {
       );
     } else {
       say(`Client options: --port=${backend.port}`);
+    }
+
+    // The demo's pass phrases go to the terminal only, never to a log.
+    for (const line of signInHelp(backend.account.data)) {
+      process.stdout.write(`[demo-backend] Sign in with: ${line}\n`);
     }
 
     if (!options.launchClient) {

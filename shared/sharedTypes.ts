@@ -303,7 +303,7 @@ export class DravoRequest {
 
 // ---------------------------------------------------------------------------------------------
 // Re-exports: the inter-process channel table (`ipcChannels`, `ipcApiKeys`), the pushed-record
-// type `DravoMessage` and the 28 protocol enums of the schema package (its events `Icon` as
+// type `DravoMessage` and the 29 protocol enums of the schema package (its events `Icon` as
 // `EventsIcon`) are passed on from here, so shell code takes them all from this one module.
 // ---------------------------------------------------------------------------------------------
 export { ipcChannels, ipcApiKeys } from './ipcChannels';
@@ -337,4 +337,5 @@ export {
   StopAskingForRatings,
   AutoLaunchCrm,
   SsoError,
+  LegalDocumentReason,
 } from 'protobuf-dravo';

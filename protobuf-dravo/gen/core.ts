@@ -37,6 +37,17 @@ export enum SsoError {
   UNRECOGNIZED = -1,
 }
 
+/**
+ * Why the user accepts the provider's legal documents: at the first sign-in, after they changed, or
+ * from the settings.
+ */
+export enum LegalDocumentReason {
+  VALUE_ONBOARDING = 0,
+  VALUE_UPDATE = 1,
+  VALUE_SETTINGS = 2,
+  UNRECOGNIZED = -1,
+}
+
 export interface ConnectivityState {
   callsDisconnected: boolean;
   chatDisconnected: boolean;
@@ -81,6 +92,21 @@ export interface SsoLogin {
   ssoError?: SsoError | undefined;
 }
 
+/**
+ * A log-in with the provider's form. With useRememberedLogin the back end uses the pass phrase it
+ * keeps for the user and `password` is empty; rememberPassword asks it to keep this one.
+ */
+export interface ManualLogin {
+  username: string;
+  password: string;
+  rememberPassword: boolean;
+  useRememberedLogin: boolean;
+}
+
+export interface AcceptLegalDocuments {
+  reason: LegalDocumentReason;
+}
+
 /** One member is set per request; optional so that zero values still say which one. */
 export interface CoreAction {
   shutdown?: boolean | undefined;
@@ -95,6 +121,8 @@ export interface CoreAction {
   viewCallPull?: ViewCallPull | undefined;
   ssoLogin?: SsoLogin | undefined;
   tokenCache?: string | undefined;
+  manualLogin?: ManualLogin | undefined;
+  acceptLegalDocuments?: AcceptLegalDocuments | undefined;
 }
 
 export interface RefreshSsoToken {
@@ -660,6 +688,152 @@ export const SsoLogin: MessageFns<SsoLogin> = {
   },
 };
 
+function createBaseManualLogin(): ManualLogin {
+  return { username: "", password: "", rememberPassword: false, useRememberedLogin: false };
+}
+
+export const ManualLogin: MessageFns<ManualLogin> = {
+  encode(message: ManualLogin, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
+    if (message.username !== "") {
+      writer.uint32(10).string(message.username);
+    }
+    if (message.password !== "") {
+      writer.uint32(18).string(message.password);
+    }
+    if (message.rememberPassword !== false) {
+      writer.uint32(24).bool(message.rememberPassword);
+    }
+    if (message.useRememberedLogin !== false) {
+      writer.uint32(32).bool(message.useRememberedLogin);
+    }
+    return writer;
+  },
+
+  decode(input: BinaryReader | Uint8Array, length?: number): ManualLogin {
+    const reader = input instanceof BinaryReader ? input : new BinaryReader(input);
+    const previousRecursionDepth = (reader as any).__tsProtoDecodeDepth ?? 0;
+    if (previousRecursionDepth >= 100) {
+      throw new globalThis.Error("protobuf decode recursion limit exceeded");
+    }
+    (reader as any).__tsProtoDecodeDepth = previousRecursionDepth + 1;
+    try {
+      const end = length === undefined ? reader.len : reader.pos + length;
+      const message = createBaseManualLogin();
+      while (reader.pos < end) {
+        const tag = reader.uint32();
+        switch (tag >>> 3) {
+          case 1: {
+            if (tag !== 10) {
+              break;
+            }
+
+            message.username = reader.string();
+            continue;
+          }
+          case 2: {
+            if (tag !== 18) {
+              break;
+            }
+
+            message.password = reader.string();
+            continue;
+          }
+          case 3: {
+            if (tag !== 24) {
+              break;
+            }
+
+            message.rememberPassword = reader.bool();
+            continue;
+          }
+          case 4: {
+            if (tag !== 32) {
+              break;
+            }
+
+            message.useRememberedLogin = reader.bool();
+            continue;
+          }
+        }
+        if ((tag & 7) === 4 || tag === 0) {
+          break;
+        }
+        reader.skip(tag & 7);
+      }
+      return message;
+    } finally {
+      (reader as any).__tsProtoDecodeDepth = previousRecursionDepth;
+    }
+  },
+
+  create(base?: DeepPartial<ManualLogin>): ManualLogin {
+    return ManualLogin.fromPartial(base ?? {});
+  },
+  fromPartial(object: DeepPartial<ManualLogin>): ManualLogin {
+    const message = createBaseManualLogin();
+    message.username = object.username ?? "";
+    message.password = object.password ?? "";
+    message.rememberPassword = object.rememberPassword ?? false;
+    message.useRememberedLogin = object.useRememberedLogin ?? false;
+    return message;
+  },
+};
+
+function createBaseAcceptLegalDocuments(): AcceptLegalDocuments {
+  return { reason: 0 };
+}
+
+export const AcceptLegalDocuments: MessageFns<AcceptLegalDocuments> = {
+  encode(message: AcceptLegalDocuments, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
+    if (message.reason !== 0) {
+      writer.uint32(8).int32(message.reason);
+    }
+    return writer;
+  },
+
+  decode(input: BinaryReader | Uint8Array, length?: number): AcceptLegalDocuments {
+    const reader = input instanceof BinaryReader ? input : new BinaryReader(input);
+    const previousRecursionDepth = (reader as any).__tsProtoDecodeDepth ?? 0;
+    if (previousRecursionDepth >= 100) {
+      throw new globalThis.Error("protobuf decode recursion limit exceeded");
+    }
+    (reader as any).__tsProtoDecodeDepth = previousRecursionDepth + 1;
+    try {
+      const end = length === undefined ? reader.len : reader.pos + length;
+      const message = createBaseAcceptLegalDocuments();
+      while (reader.pos < end) {
+        const tag = reader.uint32();
+        switch (tag >>> 3) {
+          case 1: {
+            if (tag !== 8) {
+              break;
+            }
+
+            message.reason = reader.int32() as any;
+            continue;
+          }
+        }
+        if ((tag & 7) === 4 || tag === 0) {
+          break;
+        }
+        reader.skip(tag & 7);
+      }
+      return message;
+    } finally {
+      (reader as any).__tsProtoDecodeDepth = previousRecursionDepth;
+    }
+  },
+
+  create(base?: DeepPartial<AcceptLegalDocuments>): AcceptLegalDocuments {
+    return AcceptLegalDocuments.fromPartial(base ?? {});
+  },
+  fromPartial(object: DeepPartial<AcceptLegalDocuments>): AcceptLegalDocuments {
+    const message = createBaseAcceptLegalDocuments();
+    message.reason = object.reason ?? 0;
+    return message;
+  },
+};
+
 function createBaseCoreAction(): CoreAction {
   return {
     shutdown: undefined,
@@ -674,6 +848,8 @@ function createBaseCoreAction(): CoreAction {
     viewCallPull: undefined,
     ssoLogin: undefined,
     tokenCache: undefined,
+    manualLogin: undefined,
+    acceptLegalDocuments: undefined,
   };
 }
 
@@ -714,6 +890,12 @@ export const CoreAction: MessageFns<CoreAction> = {
     }
     if (message.tokenCache !== undefined) {
       writer.uint32(98).string(message.tokenCache);
+    }
+    if (message.manualLogin !== undefined) {
+      ManualLogin.encode(message.manualLogin, writer.uint32(106).fork()).join();
+    }
+    if (message.acceptLegalDocuments !== undefined) {
+      AcceptLegalDocuments.encode(message.acceptLegalDocuments, writer.uint32(114).fork()).join();
     }
     return writer;
   },
@@ -827,6 +1009,22 @@ export const CoreAction: MessageFns<CoreAction> = {
             message.tokenCache = reader.string();
             continue;
           }
+          case 13: {
+            if (tag !== 106) {
+              break;
+            }
+
+            message.manualLogin = ManualLogin.decode(reader, reader.uint32());
+            continue;
+          }
+          case 14: {
+            if (tag !== 114) {
+              break;
+            }
+
+            message.acceptLegalDocuments = AcceptLegalDocuments.decode(reader, reader.uint32());
+            continue;
+          }
         }
         if ((tag & 7) === 4 || tag === 0) {
           break;
@@ -862,6 +1060,12 @@ export const CoreAction: MessageFns<CoreAction> = {
       ? SsoLogin.fromPartial(object.ssoLogin)
       : undefined;
     message.tokenCache = object.tokenCache ?? undefined;
+    message.manualLogin = (object.manualLogin !== undefined && object.manualLogin !== null)
+      ? ManualLogin.fromPartial(object.manualLogin)
+      : undefined;
+    message.acceptLegalDocuments = (object.acceptLegalDocuments !== undefined && object.acceptLegalDocuments !== null)
+      ? AcceptLegalDocuments.fromPartial(object.acceptLegalDocuments)
+      : undefined;
     return message;
   },
 };

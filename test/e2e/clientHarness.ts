@@ -228,6 +228,27 @@ export class RunningClient {
     }
   }
 
+  /** The files under this client's folder (log files and user data) whose bytes hold `text`. */
+  filesHolding(text: string): string[] {
+    const needle = Buffer.from(text, 'utf8');
+    const found: string[] = [];
+    const visit = (folder: string) => {
+      for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+        const file = path.join(folder, entry.name);
+        if (entry.isDirectory()) visit(file);
+        else if (entry.isFile() && fs.readFileSync(file).includes(needle)) found.push(file);
+      }
+    };
+    visit(this.folder);
+    return found;
+  }
+
+  /** The log files this client has written so far. */
+  logFiles(): string[] {
+    const folder = path.join(this.userDataDir, 'log');
+    return fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : [];
+  }
+
   /** How often the back-end service has been started (at launch and by the watchdog). */
   serviceStarts(): number {
     const file = path.join(this.folder, 'service-starts');

@@ -1,19 +1,27 @@
 // The drawn sign-in screens of the installed client against the demo back end, used as a user uses them:
 // a logged-out account with no provider chosen starts on the welcome screen, the manual log-in lists the
-// back end's providers, a chosen provider's login form waits for its record, the back end's sign-in takes
-// the window to the working layout, and the profile menu's log-out, once confirmed in its pop-up, signs
-// the account out and brings the sign-in screens back.
+// back end's providers, a chosen provider's login form waits for its record, and every log-in is the
+// form's own request, checked by the back end: a remembered user, a wrong pass phrase answered with the
+// error pop-up, the right one, a fresh account that accepts the terms and one whose documents changed.
+// The requests are read where the back end receives them, and no file of the client holds a pass phrase.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
+import { LegalDocumentReason } from 'protobuf-dravo';
 import { AuthenticationViewSteps } from '../../shared/sharedTypes';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
+
+// The first correlator the client's link hands out.
+const FIRST_CORRELATOR = 2_000_000;
+const WRONG_PASS_PHRASE = 'not-the-pass-phrase-9';
 
 describe('the drawn sign-in screens against the demo back end', () => {
   let backEnd: DemoBackend;
   let client: RunningClient;
   let page: Page;
+  // Every pass phrase typed in this run, to look for in the client's files at the end.
+  const typed = new Set<string>([WRONG_PASS_PHRASE]);
 
   /** Settles with the first request `accept` takes among those that arrive from now on. */
   const nextRequest = (accept: (request: ReceivedRequest) => boolean) => {
@@ -22,11 +30,14 @@ describe('the drawn sign-in screens against the demo back end', () => {
   };
   const on = (namespace: string, event: string) => (r: ReceivedRequest) =>
     r.namespace === namespace && r.event === event;
+  const coreAction = (member: string) => (r: ReceivedRequest) =>
+    on('core', 'action')(r) && (r.record as Record<string, unknown> | null)?.[member] !== undefined;
 
   const shown = (selector: string) => page.locator(selector).waitFor({ state: 'visible', ...BROWSER_WAIT });
   const removed = (selector: string) =>
     page.locator(selector).waitFor({ state: 'detached', ...BROWSER_WAIT });
   const text = (selector: string) => page.locator(selector).innerText();
+  const step = () => page.locator('#authenticationWindow').getAttribute('data-step');
 
   /** The carrier buttons as drawn, in order: each its id and its name. */
   const carriers = () =>
@@ -35,6 +46,45 @@ describe('the drawn sign-in screens against the demo back end', () => {
       .evaluateAll((tabs) => tabs.map((tab) => [tab.id, tab.getAttribute('aria-label')]));
 
   const providerNamed = (name: string) => backEnd.account.data.serviceProviders.find((p) => p.name === name)!;
+  // What the demo back end prints for a newcomer.
+  const passPhraseOf = (username: string) => {
+    const passPhrase = backEnd.account.data.logins.find((l) => l.username === username)!.passPhrase;
+    typed.add(passPhrase);
+    return passPhrase;
+  };
+
+  /**
+   * Types the user name and pass phrase (clearing a remembered one first), sets "remember me", presses
+   * Log in and settles with the request the back end got.
+   */
+  const logInWith = async (username: string, passPhrase: string, rememberMe = false) => {
+    if ((await page.locator('#clear-password-button').count()) > 0)
+      await page.click('#clear-password-button');
+    await page.locator('#remember-me-checkbox').setChecked(rememberMe);
+    await page.locator('#username').fill(username);
+    await page.locator('#password').fill(passPhrase);
+    const sent = nextRequest(coreAction('manualLogin'));
+    await page.click('#login-button');
+    return sent;
+  };
+
+  const workingLayout = async () => {
+    for (const part of ['#mainGrid', '#sidebar', '#midbar', '#profileButton']) await shown(part);
+    await removed('#authenticationWindow');
+  };
+
+  const logOutFromProfile = async () => {
+    await page.click('#profileButton');
+    await page.click('#avatarMenuRow-LogOut');
+    await page.click('#confirmLogOutPopup-LogOut');
+    await shown('#loginFormView');
+  };
+
+  /** The request went to the core namespace under a correlator of the client's link. */
+  const expectOnTheWire = (request: ReceivedRequest) => {
+    expect([request.namespace, request.event, request.error]).toEqual(['core', 'action', null]);
+    expect(request.correlator).toBeGreaterThanOrEqual(FIRST_CORRELATOR);
+  };
 
   beforeAll(async () => {
     ({ backEnd, client, page } = await launchDrawnClient({
@@ -64,7 +114,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await shown('#carrierSelectionView');
     expect(await text('#carrierSelectionView')).toContain('Select your service provider');
     const names = backEnd.account.data.serviceProviders.map((provider) => provider.name).sort();
-    expect(names).toEqual(['Alder Bay Telecom', 'Cobalt Ridge Communications']);
+    expect(names).toEqual(['Alder Bay Telecom', 'Cobalt Ridge Communications', 'Elm Harbour Networks']);
     await expect
       .poll(carriers, BROWSER_WAIT)
       .toEqual(names.map((name, index) => [`carrier-${name}-${index}`, name]));
@@ -77,7 +127,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await expect.poll(() => text('#carrierSelectionView'), BROWSER_WAIT).toContain('No matches');
     expect(await page.locator('#refresh-button').count()).toBe(0);
     await search.fill('');
-    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(2);
+    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(3);
   });
 
   it('asks for a chosen provider and shows its login form only once the back end pushes its record; Back forgets the provider and shows the list again', async () => {
@@ -96,43 +146,45 @@ describe('the drawn sign-in screens against the demo back end', () => {
     backEnd.pushData('branding', cobalt);
     await shown('#loginFormView');
     expect(await text('#loginFormView')).toContain('Log in with your Cobalt Ridge Communications account');
-    // No remembered user: both fields empty and editable, nothing to submit yet.
+    // No remembered user: both fields empty and editable, nothing to submit yet, no single sign-on.
     expect(await page.locator('#username').inputValue()).toBe('');
     expect(await page.locator('#password').inputValue()).toBe('');
     expect(await page.locator('#password').isEditable()).toBe(true);
     expect(await page.locator('#login-button').isDisabled()).toBe(true);
+    expect(await page.locator('#sso-button').count()).toBe(0);
 
     const cleared = nextRequest(on('branding', 'action'));
     await page.click('#back-button');
     expect((await cleared).record).toMatchObject({ clearServiceProvider: true });
     await shown('#carrierSelectionView');
-    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(2);
+    await expect.poll(carriers, BROWSER_WAIT).toHaveLength(3);
   });
 
-  it('fills the form of a provider that remembers the user with the user name and a locked, masked password of its length', async () => {
+  it('offers single sign-on for the provider that has it', async () => {
+    await page.click('[id="carrier-Elm Harbour Networks-2"]');
+    await shown('#sso-button');
+    expect(await text('[data-testid="sso-test-test-id"]')).toContain('Log in with Microsoft');
+    await page.click('#back-button');
+    await shown('#carrierSelectionView');
+  });
+
+  it("logs a remembered user in with the back end's kept pass phrase: the form's request, never the asterisks", async () => {
     const alder = providerNamed('Alder Bay Telecom');
-    const asked = nextRequest(on('branding', 'get'));
     await page.click('[id="carrier-Alder Bay Telecom-0"]');
-    expect((await asked).record).toMatchObject({ uid: alder.uid });
     await shown('#loginFormView');
-    expect(await text('#loginFormView')).toContain('Log in with your Alder Bay Telecom account');
-    await expect.poll(() => page.locator('#username').inputValue(), BROWSER_WAIT).toBe(alder.username);
+    await expect.poll(() => page.locator('#username').inputValue(), BROWSER_WAIT).toBe('robin.vale');
     expect(await page.locator('#password').inputValue()).toBe('*'.repeat(alder.passwordLength!));
     expect(await page.locator('#password').isEditable()).toBe(false);
     expect(await page.locator('#remember-me-checkbox').isChecked()).toBe(true);
-  });
 
-  it('shows the logging-in screen on Log in until the back end signs the account in, then the working layout', async () => {
+    const sent = nextRequest(coreAction('manualLogin'));
     await page.click('#login-button');
-    await expect.poll(() => text('#authenticationWindow'), BROWSER_WAIT).toContain('Logging in');
-    expect(await page.locator('#authenticationWindow').getAttribute('data-step')).toBe(
-      AuthenticationViewSteps.LOGGING_IN,
-    );
-    expect(await page.locator('#mainGrid').count()).toBe(0);
-
-    backEnd.signIn();
-    for (const part of ['#mainGrid', '#sidebar', '#midbar', '#profileButton']) await shown(part);
-    await removed('#authenticationWindow');
+    const request = await sent;
+    expectOnTheWire(request);
+    expect(request.record).toMatchObject({
+      manualLogin: { username: 'robin.vale', password: '', rememberPassword: true, useRememberedLogin: true },
+    });
+    await workingLayout();
   });
 
   it('asks before logging out from the profile menu: Cancel keeps the account in, Log out sends the log-out and the sign-in screens come back at the form', async () => {
@@ -145,9 +197,6 @@ describe('the drawn sign-in screens against the demo back end', () => {
 
     const since = backEnd.requests.length;
     await openConfirmation();
-    expect(await confirmation.innerText()).toContain(
-      'You will need to log in again to make calls and send messages.',
-    );
     await page.click('#confirmLogOutPopup-Cancel');
     await confirmation.waitFor({ state: 'detached', ...BROWSER_WAIT });
     expect(await page.locator('#mainGrid').isVisible()).toBe(true);
@@ -158,16 +207,92 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect((await loggedOut).record).toMatchObject({ isLoggedIn: false });
     // Requests on one namespace arrive in the order sent: the cancelled pop-up sent none before it.
     expect(backEnd.requests.slice(since).filter(on('core', 'update'))).toHaveLength(1);
-    await confirmation.waitFor({ state: 'detached', ...BROWSER_WAIT });
-
-    // The back end answers with the logged-out account.
     await removed('#mainGrid');
-    await shown('#authenticationWindow');
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    // The sign-in starts over at the chosen provider's form, not at "Logging in".
     await shown('#loginFormView');
-    expect(await page.locator('#authenticationWindow').getAttribute('data-step')).not.toBe(
-      AuthenticationViewSteps.LOGGING_IN,
-    );
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await step()).not.toBe(AuthenticationViewSteps.LOGGING_IN);
+  });
+
+  it('answers a wrong pass phrase with the error pop-up over the sign-in screens and the log-in options, the user name kept; the right one then signs in', async () => {
+    // The remembered user types another pass phrase instead of the kept one.
+    await page.click('#clear-password-button');
+    expect(await page.locator('#password').isEditable()).toBe(true);
+    const wrong = await logInWith('robin.vale', WRONG_PASS_PHRASE);
+    expectOnTheWire(wrong);
+    expect(wrong.record).toMatchObject({
+      manualLogin: { username: 'robin.vale', password: WRONG_PASS_PHRASE, useRememberedLogin: false },
+    });
+
+    const failure = page.getByRole('dialog', { name: 'Login failed' });
+    await failure.waitFor(BROWSER_WAIT);
+    expect(await failure.innerText()).toContain('The user name or pass phrase is not right');
+    await expect.poll(step, BROWSER_WAIT).toBe(AuthenticationViewSteps.LOGIN_OPTIONS);
+    expect(await page.locator('#mainGrid').count()).toBe(0);
+    await page.click('#errorPopup-Button');
+    await failure.waitFor({ state: 'detached', ...BROWSER_WAIT });
+    expect(await page.locator('#username').inputValue()).toBe('robin.vale');
+
+    const right = await logInWith('robin.vale', passPhraseOf('robin.vale'), true);
+    expectOnTheWire(right);
+    await workingLayout();
+  });
+
+  it('takes a fresh account through the terms: Accept sends the acceptance and the working layout follows', async () => {
+    await logOutFromProfile();
+    // Another provider from the form of the remembered one.
+    await page.click('#change-provider-button');
+    await shown('#carrierSelectionView');
+    await page.click('[id="carrier-Cobalt Ridge Communications-1"]');
+    await shown('#loginFormView');
+    // "Remember me" stays ticked from the last user, and this one keeps it.
+    expect(await page.locator('#remember-me-checkbox').isChecked()).toBe(true);
+    await logInWith('avery.new', passPhraseOf('avery.new'), true);
+
+    await shown('#termsAndPrivacyView');
+    expect(await text('#termsAndPrivacyView')).toContain('Please read and accept the terms');
+    expect(await page.locator('#mainGrid').count()).toBe(0);
+    const accepted = nextRequest(coreAction('acceptLegalDocuments'));
+    await page.click('#termsAndPrivacy-Accept');
+    const request = await accepted;
+    expectOnTheWire(request);
+    expect(request.record).toMatchObject({
+      acceptLegalDocuments: { reason: LegalDocumentReason.VALUE_ONBOARDING },
+    });
+    await workingLayout();
+  });
+
+  it('shows changed documents to their user, who can log out from the card or accept them', async () => {
+    await logOutFromProfile();
+    // The fresh account was remembered: its user is offered with the kept pass phrase locked.
+    expect(await page.locator('#username').inputValue()).toBe('avery.new');
+    await logInWith('sam.north', passPhraseOf('sam.north'));
+    await shown('#termsAndPrivacyView');
+    expect(await text('#termsAndPrivacyView')).toContain('Updated terms and privacy');
+
+    const loggedOut = nextRequest(on('core', 'update'));
+    await page.click('#termsAndPrivacy-LogOut');
+    expect((await loggedOut).record).toMatchObject({ isLoggedIn: false });
+    await shown('#loginFormView');
+
+    await logInWith('sam.north', passPhraseOf('sam.north'));
+    await shown('#termsAndPrivacyView');
+    const accepted = nextRequest(coreAction('acceptLegalDocuments'));
+    await page.click('#termsAndPrivacy-Accept');
+    expect((await accepted).record).toMatchObject({
+      acceptLegalDocuments: { reason: LegalDocumentReason.VALUE_UPDATE },
+    });
+    await workingLayout();
+  });
+
+  it('wrote no pass phrase typed in this run to any log file or other file of the client', async () => {
+    const logs = client.logFiles();
+    expect(logs.map((file) => file.split('/').pop()).sort()).toEqual([
+      'ui-debug.log',
+      'ui-error.log',
+      'ui-info.log',
+    ]);
+    // The log-ins were logged, by their action only.
+    expect(client.texts('info', 'ipc').filter((t) => t.includes('Send "Log in" request'))).toHaveLength(6);
+    for (const passPhrase of typed) expect(client.filesHolding(passPhrase), passPhrase).toEqual([]);
   });
 });

@@ -27,4 +27,5 @@ export {
   FailureCause,
   StopAskingForRatings,
   AutoLaunchCrm,
+  LegalDocumentReason,
 } from '../../shared/sharedTypes';

@@ -17,6 +17,7 @@ import {
   type CallStatus,
   CreateMeetingTabToShow,
   DTMF,
+  LegalDocumentReason,
   MessageType,
   SettingsTab,
   type TransferStatus,
@@ -363,6 +364,27 @@ export function checkForUpdates(isUserTriggered: boolean): void {
 
 export function triggerUpdate(): void {
   coreAction('Send "Trigger Update" request', { updateEvent: UpdateEvent.UPDATE });
+}
+
+/** What the log-in form sends; the pass phrase exists only here and in the form's own state. */
+export interface ManualLoginRequest {
+  username: string;
+  /** Empty when the back end is to use the pass phrase it keeps for the user. */
+  password: string;
+  rememberPassword: boolean;
+  useRememberedLogin: boolean;
+}
+
+/** Logs in with the provider's form. The log line names the action only: no user name, no pass phrase. */
+export function logIn(login: ManualLoginRequest): void {
+  coreAction('Send "Log in" request', { manualLogin: { ...login } });
+}
+
+/** Accepts the provider's legal documents, for the reason the view was shown. */
+export function acceptLegalDocuments(reason: LegalDocumentReason): void {
+  coreAction(`Send "Accept legal documents" request (${LegalDocumentReason[reason]})`, {
+    acceptLegalDocuments: { reason },
+  });
 }
 
 /** Signs the account out of the back end, then out of the identity platform. */

@@ -60,6 +60,7 @@ function TermsAndPrivacyPopup() {
     <DismissOnEscape>
       <TermsAndPrivacyView
         title={t('viewTermsPrivacy')}
+        acceptButtonText={t('termsAndPrivacyAcceptButtonText')}
         legalDocumentReason={AnalyticAdditionalDataValues.VALUE_SETTINGS}
       />
     </DismissOnEscape>

@@ -1,11 +1,12 @@
 // The sign-in screens the main window shows while logged out: the step in the store picks the
 // screen, and the back end's error pop-ups show over it.
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { AuthenticationViewSteps } from '../../../shared/sharedTypes';
 import { setAuthenticationStep, updateManualLogin } from '../../core/actionCreators';
-import { logDebug } from '../../core/log';
+import { logDebug, logWarn } from '../../core/log';
 import { requestServiceProviderList } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { hasErrorPopup } from '../popups/framework/popupSelectors';
@@ -26,6 +27,9 @@ const Screen = styled.div`
   width: 100%;
   height: 100%;
 `;
+
+/** How long "Logging in" waits for the back end before it gives up and says so. */
+export const LOGGING_IN_TIMEOUT_MS = 30_000;
 
 const selectStep = (state: RootState) => state.paneManagementReducer.authenticationWindowStep;
 const selectProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
@@ -62,6 +66,7 @@ function errorEndsStep(step: AuthenticationViewSteps, providerChosen: boolean): 
 }
 
 export function AuthenticationWindow() {
+  const { t } = useTranslation();
   const dispatch = useDispatch<PageDispatch>();
   const step = useSelector(selectStep);
   const provider = useSelector(selectProvider);
@@ -69,6 +74,8 @@ export function AuthenticationWindow() {
   const errorShown = useSelector(hasErrorPopup);
   const [passwordState, setPasswordState] = useState<PasswordState>(emptyPasswordState);
   const [rememberedUid, setRememberedUid] = useState('');
+  // Why the last log-in came back to the form without a pop-up: the back end did not answer.
+  const [timedOut, setTimedOut] = useState(false);
   const lastUid = useRef('');
   const providerChosen = Boolean(provider.uid);
 
@@ -96,7 +103,21 @@ export function AuthenticationWindow() {
     }
   });
 
-  const setStep = (next: AuthenticationViewSteps) => dispatch(setAuthenticationStep(next));
+  // A back end that never answers must not keep the user on "Logging in".
+  useEffect(() => {
+    if (step !== AuthenticationViewSteps.LOGGING_IN) return;
+    const timer = setTimeout(() => {
+      logWarn(`No answer to the log-in after ${LOGGING_IN_TIMEOUT_MS / 1000} s; back to the login options`);
+      setTimedOut(true);
+      dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGIN_OPTIONS));
+    }, LOGGING_IN_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, step]);
+
+  const setStep = (next: AuthenticationViewSteps) => {
+    setTimedOut(false);
+    dispatch(setAuthenticationStep(next));
+  };
 
   const resetProvider = () => {
     setPasswordState(emptyPasswordState());
@@ -123,6 +144,7 @@ export function AuthenticationWindow() {
       handleOnLogin={() => setStep(AuthenticationViewSteps.LOGGING_IN)}
       passwordState={passwordState}
       onPasswordChange={setPasswordState}
+      notice={timedOut ? t('loggingInTimedOut') : undefined}
     />
   );
 
@@ -146,7 +168,13 @@ export function AuthenticationWindow() {
       );
       break;
     case 'loggingIn':
-      content = <SignInLoadingView useDefaultLoading={false} />;
+      // Cancel keeps what was typed: the form shows again for the chosen provider.
+      content = (
+        <SignInLoadingView
+          useDefaultLoading={false}
+          onCancel={() => setStep(AuthenticationViewSteps.LOGIN_OPTIONS)}
+        />
+      );
       break;
     default:
       content = (

@@ -1,15 +1,17 @@
-// The provider's log-in form: user name, pass phrase and "remember me". Submitting keeps the user
-// name and flags in the store and moves on to logging in.
-import { type FormEvent, useEffect, useState } from 'react';
+// The provider's log-in form: user name, pass phrase and "remember me". Submitting sends the log-in to
+// the back end, keeps the user name and flags (never the pass phrase) in the store and moves on to
+// logging in.
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { InputTypes } from '../../../shared/sharedTypes';
 import { updateManualLogin } from '../../core/actionCreators';
 import { logUser } from '../../core/log';
+import { logIn } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { Checkbox } from './Checkbox';
 import { ButtonPrimary, Form, Input, InputField, Label, PasswordButton } from './loginFormStyles';
-import { type PasswordState } from './passwordState';
+import { emptyPasswordState, type PasswordState } from './passwordState';
 
 export interface LoginFormProps {
   handleOnLogin: () => void;
@@ -28,6 +30,15 @@ export function LoginForm({ handleOnLogin, passwordState, onPasswordChange }: Lo
   const [username, setUsername] = useState(manualLogin.username);
   const [rememberPassword, setRememberPassword] = useState(manualLogin.rememberPassword);
   const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const focusPassword = useRef(false);
+
+  // The cleared field takes the focus once it is editable again.
+  useEffect(() => {
+    if (!passwordState.isEditable || !focusPassword.current) return;
+    focusPassword.current = false;
+    passwordField.current?.focus();
+  }, [passwordState.isEditable]);
 
   // A remembered user arrives with the provider's record, after the form may already be drawn.
   useEffect(() => {
@@ -45,14 +56,22 @@ export function LoginForm({ handleOnLogin, passwordState, onPasswordChange }: Lo
     event.preventDefault();
     if (!canSubmit) return;
     logUser('Clicked Login Button in Login Form');
-    dispatch(
-      updateManualLogin({
-        username: username.trim(),
-        rememberPassword: savePasswordAllowed && rememberPassword,
-        useRememberedLogin: !passwordState.isEditable,
-      }),
-    );
+    const record = {
+      username: username.trim(),
+      rememberPassword: savePasswordAllowed && rememberPassword,
+      // A locked field shows asterisks only: the back end uses the pass phrase it keeps.
+      useRememberedLogin: !passwordState.isEditable,
+    };
+    logIn({ ...record, password: record.useRememberedLogin ? '' : passwordState.value });
+    dispatch(updateManualLogin(record));
     handleOnLogin();
+  };
+
+  // Lets a remembered user type another pass phrase instead of the one the back end keeps.
+  const clearRememberedPassword = () => {
+    logUser('Clicked Clear Password Button in Login Form');
+    focusPassword.current = true;
+    onPasswordChange(emptyPasswordState());
   };
 
   return (
@@ -73,6 +92,7 @@ export function LoginForm({ handleOnLogin, passwordState, onPasswordChange }: Lo
       <InputField $borderless={!passwordState.isEditable}>
         <Label htmlFor="password">{t('passwordPlaceholder')}</Label>
         <Input
+          ref={passwordField}
           id="password"
           name="password"
           type={passwordShown && passwordState.isEditable ? InputTypes.TEXT : InputTypes.PASSWORD}
@@ -82,15 +102,20 @@ export function LoginForm({ handleOnLogin, passwordState, onPasswordChange }: Lo
           readOnly={!passwordState.isEditable}
           onChange={(event) => onPasswordChange({ value: event.target.value, isEditable: true })}
         />
-        <PasswordButton
-          id="password-button"
-          aria-label={t('passwordButton')}
-          aria-pressed={passwordShown}
-          disabled={!passwordState.isEditable}
-          onClick={() => setPasswordShown((shown) => !shown)}
-        >
-          {t('passwordButton')}
-        </PasswordButton>
+        {passwordState.isEditable ? (
+          <PasswordButton
+            id="password-button"
+            aria-label={t('passwordButton')}
+            aria-pressed={passwordShown}
+            onClick={() => setPasswordShown((shown) => !shown)}
+          >
+            {t('passwordButton')}
+          </PasswordButton>
+        ) : (
+          <PasswordButton id="clear-password-button" onClick={clearRememberedPassword}>
+            {t('clear')}
+          </PasswordButton>
+        )}
       </InputField>
       {savePasswordAllowed ? (
         <Checkbox

@@ -1,5 +1,5 @@
-// The service provider's legal documents to read, each opening in a window of its own, and the
-// button that accepts them (or, from the settings, closes the view).
+// The service provider's legal documents to read, each opening in a window of its own, the button that
+// accepts them, and a way out: log out at sign-in, Close from the settings.
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -11,9 +11,12 @@ import {
 import { removeModalPopup } from '../../core/actionCreators';
 import { raiseAnalytic } from '../../core/analytics';
 import { bridge } from '../../core/bridge/bridge';
-import { logUser, logWarn } from '../../core/log';
+import { logUser } from '../../core/log';
+import { LegalDocumentReason } from '../../core/protocolEnums';
+import { acceptLegalDocuments, logOut } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
 import {
+  Button,
   ContentWrapper,
   FormSubtitle,
   FormTitle,
@@ -33,6 +36,13 @@ export interface TermsAndPrivacyViewProps {
 }
 
 const selectDocuments = (state: RootState) => state.serviceProviderReducer.serviceProvider.document ?? [];
+
+// The reason of the acceptance request, by the reason the view was shown for.
+const acceptanceReasons: Partial<Record<AnalyticAdditionalDataValues, LegalDocumentReason>> = {
+  [AnalyticAdditionalDataValues.VALUE_ONBOARDING]: LegalDocumentReason.VALUE_ONBOARDING,
+  [AnalyticAdditionalDataValues.VALUE_UPDATE]: LegalDocumentReason.VALUE_UPDATE,
+  [AnalyticAdditionalDataValues.VALUE_SETTINGS]: LegalDocumentReason.VALUE_SETTINGS,
+};
 
 /** The window uid of a document, so opening it again shows the same window. */
 export function documentWindowUid(title: string): string {
@@ -64,10 +74,16 @@ export function TermsAndPrivacyView({
     bridge.appBehaviour.createDocumentWindow(documentTitle, documentWindowUid(documentTitle));
   };
 
+  // The back end answers with the account and provider records that move the main window on.
   const onAccept = () => {
     logUser('Clicked Accept Button in Terms and Privacy View');
-    // The protocol has no request that records the acceptance; the back end's own flow must do it.
-    logWarn('No request exists to accept the legal documents; nothing is sent');
+    acceptLegalDocuments(acceptanceReasons[legalDocumentReason] ?? LegalDocumentReason.VALUE_SETTINGS);
+    if (fromSettings) dispatch(removeModalPopup(ModalPopupTypes.TERMS_AND_PRIVACY));
+  };
+
+  const onLogOut = () => {
+    logUser('Clicked Log Out Button in Terms and Privacy View');
+    logOut();
   };
 
   const onClose = () => {
@@ -100,7 +116,11 @@ export function TermsAndPrivacyView({
         <ButtonPrimary id="termsAndPrivacy-Close" type="button" onClick={onClose}>
           {t('close')}
         </ButtonPrimary>
-      ) : null}
+      ) : (
+        <Button id="termsAndPrivacy-LogOut" onClick={onLogOut}>
+          {t('logOut')}
+        </Button>
+      )}
     </ContentWrapper>
   );
 }

@@ -1,18 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ActionTypes,
   AnalyticAdditionalDataValues,
   AnalyticEvent,
   AuthenticationViewSteps,
+  IpcLogType,
   ModalPopupTypes,
 } from '../../../shared/sharedTypes';
 import { initialServiceProviderState } from '../../core/initialState';
 import { type ServiceProviderRecord } from '../../core/records';
-import { OnDismiss } from '../../core/protocolEnums';
+import { LegalDocumentReason, OnDismiss } from '../../core/protocolEnums';
 import { type StateParts } from '../../core/testing/pageState';
 import { useViewKit } from '../../core/testing/viewKit';
-import { AuthenticationWindow, signInScreen } from './AuthenticationWindow';
+import { AuthenticationWindow, LOGGING_IN_TIMEOUT_MS, signInScreen } from './AuthenticationWindow';
 import { resetCarrierSearchReported } from './carrierSearch';
 import { logoSize } from './ProviderLogo';
 import { TermsAndPrivacyView } from './TermsAndPrivacyView';
@@ -106,14 +107,28 @@ describe('choosing a provider and logging in', () => {
     expect(kit.requests()).toHaveLength(1);
   });
 
-  it('keeps the user name and flags on submit and shows "Logging in"; the pass phrase stays out of the store', () => {
+  const loginRequest = (fields: Record<string, unknown>) => ({
+    action: {
+      coreAction: {
+        manualLogin: { rememberPassword: false, useRememberedLogin: false, ...fields },
+      },
+    },
+  });
+  const typePassword = (value: string) =>
+    fireEvent.change(document.getElementById('password')!, { target: { value } });
+
+  it('sends the log-in before "Logging in", keeping only the user name and flags in the store and nothing in a log line', () => {
     mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
     const login = document.getElementById('login-button') as HTMLButtonElement;
     expect(login.disabled).toBe(true);
     fireEvent.change(document.getElementById('username')!, { target: { value: ' ann@example.com ' } });
-    fireEvent.change(document.getElementById('password')!, { target: { value: 'pa55word' } });
+    typePassword('pa55word');
     click('remember-me-checkbox');
     fireEvent.submit(document.getElementById('loginForm')!);
+    expect(kit.requests()).toEqual([
+      loginRequest({ username: 'ann@example.com', password: 'pa55word', rememberPassword: true }),
+    ]);
+    expect(kit.logs(IpcLogType.IPC)).toEqual(['Send "Log in" request']);
     expect(manualLogin()).toEqual({
       username: 'ann@example.com',
       rememberPassword: true,
@@ -125,24 +140,67 @@ describe('choosing a provider and logging in', () => {
     expect(kit.logs().join('\n')).not.toContain('pa55word');
   });
 
-  it('shows a remembered pass phrase as locked asterisks until Back empties it', () => {
-    mount({ pane: { authenticationWindowStep: LOGIN } });
+  it('logs a remembered user in with the pass phrase the back end keeps, or with another once the locked one is cleared', () => {
+    mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
     pushProvider(provider({ username: 'ann', rememberMe: true, passwordLength: 6 }));
-    expect(manualLogin()).toEqual({ username: 'ann', rememberPassword: true, useRememberedLogin: true });
-    const password = document.getElementById('password') as HTMLInputElement;
-    expect(password.value).toBe('******');
-    expect(password.readOnly).toBe(true);
-    expect((document.getElementById('username') as HTMLInputElement).value).toBe('ann');
+    fireEvent.submit(document.getElementById('loginForm')!);
+    // The asterisks are never sent.
+    expect(kit.requests()).toEqual([
+      loginRequest({ username: 'ann', password: '', rememberPassword: true, useRememberedLogin: true }),
+    ]);
 
-    click('back-button');
+    click('cancel-button');
+    expect(step()).toBe(LOGIN_OPTIONS);
+    expect(document.getElementById('password-button')).toBeNull();
+    click('clear-password-button');
+    const password = document.getElementById('password') as HTMLInputElement;
+    expect([password.value, password.readOnly, document.activeElement]).toEqual(['', false, password]);
+    typePassword('n3w-one');
+    kit.stub().clearCalls();
+    fireEvent.submit(document.getElementById('loginForm')!);
+    expect(kit.requests()).toEqual([
+      loginRequest({
+        username: 'ann',
+        password: 'n3w-one',
+        rememberPassword: true,
+        useRememberedLogin: false,
+      }),
+    ]);
+    expect(manualLogin().useRememberedLogin).toBe(false);
+  });
+
+  it('gives up on "Logging in" after 30 s without an answer, saying so and keeping the user name', () => {
+    vi.useFakeTimers();
+    try {
+      mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
+      fireEvent.change(document.getElementById('username')!, { target: { value: 'ann' } });
+      typePassword('pa55word');
+      fireEvent.submit(document.getElementById('loginForm')!);
+      act(() => vi.advanceTimersByTime(LOGGING_IN_TIMEOUT_MS - 1));
+      expect(step()).toBe(LOGGING_IN);
+      act(() => vi.advanceTimersByTime(1));
+      expect(step()).toBe(LOGIN_OPTIONS);
+      expect(screen.getByRole('alert').textContent).toBe(
+        'The log-in is taking too long. Check your connection and try again.',
+      );
+      expect((document.getElementById('username') as HTMLInputElement).value).toBe('ann');
+      // A new attempt starts without the old message.
+      fireEvent.submit(document.getElementById('loginForm')!);
+      click('cancel-button');
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('offers the carrier list from a form shown without Back', () => {
+    mount({ serviceProvider: provider({ username: 'ann', rememberMe: true, passwordLength: 6 }) });
+    expect(document.getElementById('back-button')).toBeNull();
+    click('change-provider-button');
+    expect(kit.requests()).toEqual([{ action: { brandingAction: { clearServiceProvider: true } } }]);
+    expect(step()).toBe(CARRIER_SELECTION);
     expect(manualLogin().username).toBe('');
-    pushProvider(provider({ uid: '' }));
-    pushList(providerList);
-    click('carrier-alpha-2');
-    pushProvider(provider({ uid: 'p-a', name: 'alpha' }));
-    const fresh = document.getElementById('password') as HTMLInputElement;
-    expect(fresh.value).toBe('');
-    expect(fresh.readOnly).toBe(false);
+    expect(document.getElementById('carrierSelectionView')).toBeTruthy();
   });
 
   it('skips the welcome view for a provider the back end remembers, offering no Back', () => {
@@ -302,6 +360,38 @@ describe('TermsAndPrivacyView', () => {
         },
       },
     ]);
+  });
+
+  it.each([
+    [AnalyticAdditionalDataValues.VALUE_ONBOARDING, LegalDocumentReason.VALUE_ONBOARDING],
+    [AnalyticAdditionalDataValues.VALUE_UPDATE, LegalDocumentReason.VALUE_UPDATE],
+    [AnalyticAdditionalDataValues.VALUE_SETTINGS, LegalDocumentReason.VALUE_SETTINGS],
+  ])('Accept shown for %s sends the acceptance naming that reason', (shownFor, reason) => {
+    kit.mount(
+      <TermsAndPrivacyView title="Terms" acceptButtonText="Accept" legalDocumentReason={shownFor} />,
+      {
+        serviceProvider: { document: documents },
+        pane: { modalPopups: [{ type: ModalPopupTypes.TERMS_AND_PRIVACY }] },
+      },
+    );
+    click('termsAndPrivacy-Accept');
+    expect(kit.requests()).toEqual([{ action: { coreAction: { acceptLegalDocuments: { reason } } } }]);
+    // From the settings the pop-up closes; at sign-in the back end's answer moves the window on.
+    const popups = kit.store().getState().paneManagementReducer.modalPopups;
+    expect(popups).toHaveLength(shownFor === AnalyticAdditionalDataValues.VALUE_SETTINGS ? 0 : 1);
+  });
+
+  it('lets a user who does not accept log out at sign-in', () => {
+    kit.mount(
+      <TermsAndPrivacyView
+        title="Terms"
+        acceptButtonText="Accept"
+        legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
+      />,
+    );
+    click('termsAndPrivacy-LogOut');
+    expect(kit.requests()).toEqual([{ update: { account: { isLoggedIn: false } } }]);
+    expect(kit.stub().callsTo('logoutSSO')).toHaveLength(1);
   });
 
   it('lists only the changed documents after an update, and closes from the settings', () => {
