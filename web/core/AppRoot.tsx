@@ -48,7 +48,7 @@ export function AppRoot() {
       ? undefined
       : type === WindowTypes.error
         ? errorTitle
-        : t(titleKeys[type] ?? 'mainWindowTitle');
+        : t((type !== null && titleKeys[type]) || 'mainWindowTitle');
   useEffect(() => {
     if (title !== undefined) document.title = title;
   });

@@ -101,6 +101,33 @@ describe('start-up', () => {
     expect(document.getElementById('incomingCallWindow')).not.toBeNull();
   });
 
+  it('a window the shell cannot name stays inert, says so, and becomes its window on a later ask', async () => {
+    vi.useFakeTimers();
+    await startWith({
+      getIdentifiersAndMetadata: () => {
+        throw new Error('no answer');
+      },
+    });
+    expect(page!.store.getState().windowReducer).toEqual({ type: null });
+    expect(document.getElementById('root')!.innerHTML).toBe('');
+    expect(logs('error').map((entry) => entry.message)).toContain(
+      'Could not ask the shell which window this is',
+    );
+
+    // Still nothing named on the next ask; the main window's work does not start meanwhile.
+    stub.answer({ getIdentifiersAndMetadata: { identifiers: {} } });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(page!.store.getState().windowReducer).toEqual({ type: null });
+    expect(stub.callsTo('getIdentifiersAndMetadata')).toHaveLength(2);
+
+    stub.answer(identity(WindowTypes.main));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(page!.store.getState().windowReducer).toEqual({ type: WindowTypes.main });
+    expect(document.getElementById('mainWindowRoot')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(stub.callsTo('getIdentifiersAndMetadata')).toHaveLength(3);
+  });
+
   it('writes the banner lines and then builds the locale from the app locale and the country', async () => {
     await startWith({ getLocale: 'pt', getCountryCode: 'BR' });
     const info = logs('info').map((entry) => entry.message);

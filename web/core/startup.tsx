@@ -10,7 +10,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { logDebug, logError, logInfo } from './log';
 import { startupParts, type StartupParts } from './startupParts';
 import { createPageStore, setPageStore, type PageStore } from './store';
-import { readWindowIdentity } from './windowIdentity';
+import { askIdentityUntilKnown, readWindowIdentity } from './windowIdentity';
 
 const stars = '*'.repeat(36);
 
@@ -46,6 +46,7 @@ export function startPage(parts: Partial<StartupParts> = {}, doc: Document = doc
   const store = createPageStore({ identity, watchers: startupParts.watchers });
   setPageStore(store);
   startupParts.attachNotificationManager(store);
+  const stopAskingIdentity = askIdentityUntilKnown(store);
 
   // 3. Shell channels.
   startupParts.registerChannelListeners(store);
@@ -93,6 +94,7 @@ export function startPage(parts: Partial<StartupParts> = {}, doc: Document = doc
     },
   );
   const dispose = async () => {
+    stopAskingIdentity();
     doc.removeEventListener('keydown', onKeyDown);
     removeErrorHandlers();
     (await ready)?.unmount();

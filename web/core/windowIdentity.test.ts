@@ -55,9 +55,9 @@ it.each([
 });
 
 it.each([null, {}, { identifiers: { type: 'SIDEWAYS' } }])(
-  'an identity %j without a known type is logged and drawn as the main window',
+  'an identity %j without a known type is logged and kept as not known',
   (raw) => {
-    expect(normaliseIdentifiersAndMetadata(raw)).toEqual({ type: WindowTypes.main });
+    expect(normaliseIdentifiersAndMetadata(raw)).toEqual({ type: null });
     expect(stub.callsTo('log')[0].args[0]).toMatchObject({ type: 'error' });
   },
 );

@@ -15,9 +15,16 @@ import {
 /** The global style sheet, drawn first by every root. */
 export const GlobalStyles = createGlobalStyles(DEFAULT_TEXT_DIRECTION);
 
+/** A window the shell has not named yet: nothing is drawn and nothing is started. */
+function InertWindowRoot() {
+  return null;
+}
+
 /** The root of a window type; the main window's for every type not listed. */
-export function rootForWindowType(type: string): ComponentType {
+export function rootForWindowType(type: string | null): ComponentType {
   switch (type) {
+    case null:
+      return InertWindowRoot;
     case WindowTypes.incomingCall:
       return IncomingCallWindowRoot;
     case WindowTypes.inCall:

@@ -46,7 +46,7 @@ const selectIdentity = (state: RootState): WindowIdentity => state.windowReducer
 const selectActiveCalls = (state: RootState) => state.activeCallsReducer.activeCalls;
 
 /** The window's type and uid. */
-function useWindow(): { type: WindowTypes; uid: string } {
+function useWindow(): { type: WindowTypes | null; uid: string } {
   const identity = useSelector(selectIdentity);
   return { type: identity.type, uid: windowUid(identity) };
 }

@@ -101,6 +101,6 @@ export function moreMenuConditions(inputs: MoreMenuInputs): MoreMenuConditions {
 }
 
 /** Whether a pop-out row may be drawn in this window: never inside the chat window itself. */
-export function popOutAllowedIn(windowType: WindowTypes | string | undefined): boolean {
+export function popOutAllowedIn(windowType: WindowTypes | string | null | undefined): boolean {
   return windowType !== WindowTypes.chat;
 }
