@@ -442,6 +442,11 @@ export interface SessionHost {
   setPermissionRequestHandler(handler: (request: PermissionRequest) => boolean): void;
   setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void;
   addWordToSpellCheckerDictionary(word: string): void;
+  /**
+   * Serves the files of `folder` (read only, nothing outside it) at an origin of the host's own that no
+   * other program can reach; answers its address, which ends in "/" and shows the folder's "index.html".
+   */
+  servePages(folder: string): string;
 }
 
 // ---------------------------------------------------------------------------------------------------

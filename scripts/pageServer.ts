@@ -4,40 +4,11 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { contentTypeOf, fileForPath } from '../platform/chromium/pageFiles';
 
 export interface PageServer {
   readonly port: number;
   close(): Promise<void>;
-}
-
-/**
- * The file a request path names inside `folder` ("/" is the entry document), or null for a path that is
- * malformed or leads outside the folder.
- */
-export function fileForPath(folder: string, requestPath: string): string | null {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(requestPath, 'http://localhost').pathname);
-  } catch {
-    return null;
-  }
-  if (pathname.includes('\0')) return null;
-  const root = path.resolve(folder);
-  const file = path.resolve(root, `.${pathname.endsWith('/') ? `${pathname}index.html` : pathname}`);
-  return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
 async function answer(folder: string, request: http.IncomingMessage, response: http.ServerResponse) {
@@ -52,7 +23,7 @@ async function answer(folder: string, request: http.IncomingMessage, response: h
     return;
   }
   response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': contentTypeOf(file),
     'Content-Length': found.size,
     'Cache-Control': 'no-store',
   });

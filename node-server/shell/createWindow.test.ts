@@ -3,7 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WindowTypes } from '../../shared/sharedTypes';
-import { FakeHost, type FakeHostOptions, type FakeWindow } from '../../platform/fake/fakeHost';
+import {
+  FAKE_PAGES_ADDRESS,
+  FakeHost,
+  type FakeHostOptions,
+  type FakeWindow,
+} from '../../platform/fake/fakeHost';
 import { type LogCapture, captureLog } from './captureLog';
 import {
   CONTENT_SECURITY_POLICY,
@@ -238,13 +243,16 @@ describe('profile rules', () => {
     ]);
   });
 
-  it('refuses the check for a file page in an installed build', () => {
+  it("grants notifications to the installed build's page at the host's own origin, and to no other", () => {
     useHost({ isPackaged: true });
     make(WindowTypes.main);
-    expect(getAppUrl()).toMatch(/^file:\/\/\/.*\/dist\/web\/index\.html$/);
-    expect(
-      host.session.permissionCheckHandler!({ permission: 'notifications', requestingOrigin: 'file://' }),
-    ).toBe(false);
+    expect(getAppUrl()).toBe(FAKE_PAGES_ADDRESS);
+    expect(host.session.pagesFolder).toMatch(/[/\\]dist[/\\]web[/\\]?$/);
+    const check = host.session.permissionCheckHandler!;
+    const origin = new URL(FAKE_PAGES_ADDRESS).origin;
+    expect(check({ permission: 'notifications', requestingOrigin: origin })).toBe(true);
+    expect(check({ permission: 'notifications', requestingOrigin: 'file://' })).toBe(false);
+    expect(check({ permission: 'notifications', requestingOrigin: 'https://elsewhere.invalid' })).toBe(false);
   });
 });
 

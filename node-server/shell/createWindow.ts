@@ -4,7 +4,7 @@
 // the diagnostic screenshot and `sendToMainWindow`.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import type {
   CompleteWindowIdentifiers,
   PushChannel,
@@ -51,7 +51,6 @@ export const CONTENT_SECURITY_POLICY =
   "object-src 'none'; base-uri 'self'; script-src 'self'; style-src 'self' 'unsafe-inline';";
 
 const DEV_SERVER_PORT = '3000';
-const PAGE_ENTRY_FILE = 'index.html';
 // The built page (vite.config.ts writes it there), beside the shell's own folder tree.
 const PACKAGED_PAGE_FOLDER = new URL('../../dist/web/', import.meta.url);
 
@@ -59,12 +58,12 @@ const SCHEMES_OPENED_OUTSIDE = new Set(['http:', 'https:', 'mailto:']);
 const NOTIFICATIONS = 'notifications';
 
 /**
- * The URL of the app's page, normalised: the file URL of the built entry document in an installed build,
- * the local development page server (port from `PORT`, "3000" when unset) otherwise.
+ * The URL of the app's page, normalised: in an installed build the built page served at the host's private
+ * origin (a file page could never be granted notifications, its origin being no address), the local
+ * development page server (port from `PORT`, "3000" when unset) otherwise.
  */
 export function getAppUrl(): string {
-  if (app().isPackaged)
-    return pathToFileURL(fileURLToPath(new URL(PAGE_ENTRY_FILE, PACKAGED_PAGE_FOLDER))).href;
+  if (app().isPackaged) return new URL(session().servePages(fileURLToPath(PACKAGED_PAGE_FOLDER))).href;
   const port = process.env.PORT || DEV_SERVER_PORT;
   return new URL(`http://localhost:${port}/`).href;
 }

@@ -36,6 +36,7 @@ import { ContextMenuReports } from './pageContextMenu';
 import { ChromiumNotifications } from './pageNotifications';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
+import { PrivatePages } from './privatePages';
 import { SingleInstanceLock } from './singleInstance';
 
 /** Start flags of every Chromium this host launches. */
@@ -171,7 +172,7 @@ export class ChromiumHost implements PlatformHost {
       log: (text) => this.log.debug(`[host] ${text}`),
       warn: (text) => this.log.warn(`[host] ${text}`),
     });
-    this.session = new ChromiumSession(stateOnly);
+    this.session = new ChromiumSession(stateOnly, (text) => this.log.warn(`[host] ${text}`));
     this.menus = new StateMenus(stateOnly);
     this.tray = new StateTrayHost(stateOnly);
     this.dock = new StateDock(stateOnly);
@@ -438,6 +439,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     });
     await this.host.screen.measure(opener);
     await this.host.channels.installOn(context);
+    await this.host.session.pages.install(context);
     context.on('page', (page) => void this.pageArrived(page));
     cdp.on('Target.targetInfoChanged', ({ targetInfo: changed }) => {
       const window = this.open.find((w) => w.targetId() === changed.targetId);
@@ -614,10 +616,19 @@ class ChromiumWindows implements WindowHost, WindowSite {
 /** The profile's hooks; each window's document guard reads them at every document. */
 class ChromiumSession implements SessionHost, ProfileRules {
   readonly dictionary: string[] = [];
+  readonly pages: PrivatePages;
   private headerHook: ((details: ResponseDetails) => Readonly<Record<string, string>>) | null = null;
   private requestHandler: ((request: PermissionRequest) => boolean) | null = null;
   private checkHandler: ((check: PermissionCheck) => boolean) | null = null;
-  constructor(private readonly record: CallRecorder) {}
+  constructor(
+    private readonly record: CallRecorder,
+    log: (text: string) => void,
+  ) {
+    this.pages = new PrivatePages(log);
+  }
+  servePages(folder: string): string {
+    return this.pages.serve(folder);
+  }
   setResponseHeaderHook(hook: (details: ResponseDetails) => Readonly<Record<string, string>>): void {
     this.headerHook = hook;
   }

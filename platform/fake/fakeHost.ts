@@ -620,7 +620,16 @@ export class FakeSession implements SessionHost {
     this.record('session', 'addWordToSpellCheckerDictionary', [word]);
     this.dictionary.push(word);
   }
+  /** The folder `servePages` was given last. */
+  pagesFolder: string | null = null;
+  servePages(folder: string): string {
+    this.pagesFolder = folder;
+    return FAKE_PAGES_ADDRESS;
+  }
 }
+
+/** Where the fake host serves pages. */
+export const FAKE_PAGES_ADDRESS = 'https://pages.fake.invalid/';
 
 export class FakeScreen extends Emitter<ScreenEvents> implements ScreenHost {
   constructor(

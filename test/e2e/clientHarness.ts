@@ -13,12 +13,12 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { INSTALLED_SHELL_COMMAND, REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
 import { DemoBackend } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
-import { ensurePageBuilt as buildPage, pageEntry } from '../../scripts/pageBuild';
+import { PRIVATE_ORIGIN } from '../../platform/chromium/privatePages';
+import { ensurePageBuilt as buildPage } from '../../scripts/pageBuild';
 import { ensureShellBuilt } from '../../scripts/shellBuild';
 import { branding } from '../../shared/branding';
 import { type DravoRequest, WindowTypes } from '../../shared/sharedTypes';
@@ -28,8 +28,8 @@ import { endChromium, writeDebuggableChromium } from '../chromiumWrapper';
 /** Keeps Chromium's own background look-ups off the network; the loopback host stays reachable. */
 export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost';
 
-/** The address every window of the client's own loads in an installed build. */
-export const PAGE_URL = pathToFileURL(pageEntry()).href;
+/** The address every window of the client's own loads in an installed build: the host's private origin. */
+export const PAGE_URL = `${PRIVATE_ORIGIN}/`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
