@@ -142,6 +142,11 @@ describe('the installed client against the demo back end', () => {
       const { activeCalls } = await client.slice(main, 'activeCallsReducer');
       expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550142');
     }, BROWSER_WAIT);
+    // The placed call gets its popped-out call window.
+    await vi.waitFor(async () => {
+      const open = await client.windows();
+      expect(open.map((window) => window.type)).toContain(WindowTypes.inCall);
+    }, BROWSER_WAIT);
   });
 
   it("puts a pushed record into every window's store, and an events motion into the main window's alone", async () => {
@@ -166,7 +171,7 @@ describe('the installed client against the demo back end', () => {
         )
         .filter(Boolean)
         .sort();
-    expect(sentTo(contactCid)).toEqual(['CHAT', 'INCOMING_CALL', 'MAIN']);
+    expect(sentTo(contactCid)).toEqual(['CHAT', 'INCOMING_CALL', 'IN_CALL', 'MAIN']);
 
     const motionCid = backEnd.pushMotion('events', {
       error: { title: 'Pushed error', text: 'Something happened', buttonText: 'OK' },
