@@ -44,12 +44,26 @@ const sliceReducers = combineReducers({
 
 export type RootState = ReturnType<typeof sliceReducers>;
 
+/** The header's menus belong to the contact they were opened for: another contact starts with them shut. */
+function withHeaderMenusOfContact(previous: Partial<RootState> | undefined, next: RootState): RootState {
+  const pane = next.paneManagementReducer;
+  const before = previous?.contactReducer?.selected.contact.uid;
+  if (before === undefined || before === next.contactReducer.selected.contact.uid) {
+    return next;
+  }
+  if (!pane.moreMenuOpen && !pane.callMenuOpen && !pane.teamsMenuOpen) return next;
+  return {
+    ...next,
+    paneManagementReducer: { ...pane, moreMenuOpen: false, callMenuOpen: false, teamsMenuOpen: false },
+  };
+}
+
 /** Replaces the whole state when told to with a payload; everything else goes to the slices. */
 export const rootReducer: Reducer<RootState, PageAction, Partial<RootState>> = (state, action) => {
   if (action.type === ActionTypes.COMPLETE_OVERWRITE && action.payload) {
     return action.payload as unknown as RootState;
   }
-  return sliceReducers(state, action as Action & PageAction);
+  return withHeaderMenusOfContact(state, sliceReducers(state, action as Action & PageAction));
 };
 
 /** A store watcher: runs after every change with the state before it (absent the first time). */

@@ -4,6 +4,7 @@ import { ActionTypes, IpcLogType } from '../../../shared/sharedTypes';
 import { noSelectedContactUid } from '../../../shared/uiConstants';
 import { zIndexes } from '../../../shared/theme';
 import { type Contact } from '../../core/contact';
+import { setSelectedContactRecord } from '../../core/actionCreators';
 import { ContactSource } from '../../core/pageEnums';
 import { PhoneNumberType, PresenceState } from '../../core/protocolEnums';
 import { type StateParts, allMessaging } from '../../core/testing/pageState';
@@ -22,13 +23,13 @@ afterEach(() => {
 });
 
 const teamsOn: StateParts['settings'] = {
-  meetings: { linkingOutToTeamsEnabled: true },
+  meetings: { enabled: true, linkingOutToTeamsEnabled: true },
   messaging: allMessaging,
 };
 
 function mountContact(selectedContact: Contact, parts: StateParts = {}, source = ContactSource.Backend) {
   kit.mount(<HeaderPanelSwitch />, {
-    settings: { messaging: allMessaging },
+    settings: { messaging: allMessaging, meetings: { enabled: true } },
     ...parts,
     selected: { source, contact: selectedContact },
   });
@@ -106,6 +107,24 @@ describe('call button', () => {
     expect(button.getAttribute('aria-label')).toBe('Call unavailable, no phone number');
     fireEvent.click(button);
     expect(screen.queryByTestId('callMenu')).toBeNull();
+    // The click left nothing behind that opens the menu once the button becomes usable.
+    expect(kit.store().getState().paneManagementReducer.callMenuOpen).toBe(false);
+    kit.dispatch(setSelectedContactRecord(withTeams(withNumbers('+441111')), ContactSource.Backend));
+    expect(screen.queryByTestId('callMenu')).toBeNull();
+  });
+
+  it('opens on the contact it was opened for only: another contact starts with the header menus shut', () => {
+    mountContact(withTeams(withNumbers('+441111', '+442222')), { settings: teamsOn });
+    fireEvent.click(byId('callButton')!);
+    fireEvent.click(byId('defaultMoreButton')!);
+    expect(screen.getByTestId('callMenu')).toBeTruthy();
+    kit.dispatch(
+      setSelectedContactRecord({ ...withNumbers('+443333', '+444444'), uid: 'c2' }, ContactSource.Backend),
+    );
+    const pane = kit.store().getState().paneManagementReducer;
+    expect([pane.callMenuOpen, pane.moreMenuOpen, pane.teamsMenuOpen]).toEqual([false, false, false]);
+    expect(screen.queryByTestId('callMenu')).toBeNull();
+    expect(screen.queryByTestId('moreMenu')).toBeNull();
   });
 
   it('leaves fax numbers out', () => {
@@ -239,6 +258,13 @@ describe('meeting button', () => {
   ])('is disabled for a contact %s: %s', (_name, made, ariaDisabled) => {
     mountContact(made);
     expect(byId('meetingInviteButton')!.getAttribute('aria-disabled')).toBe(ariaDisabled);
+  });
+
+  it('is absent while the account has meetings switched off', () => {
+    mountContact(dora(PresenceState.ONLINE), {
+      settings: { messaging: allMessaging, meetings: { enabled: false } },
+    });
+    expect(byId('meetingInviteButton')).toBeNull();
   });
 
   it('starts a meeting with the contact, or invites them to the one under way', () => {

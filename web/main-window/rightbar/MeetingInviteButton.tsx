@@ -1,10 +1,10 @@
 // The header's meeting button: starts a meeting with the invitees, or adds them to the meeting
 // that is under way. It is disabled, with the reason in its tooltip, when there is no one to invite
-// or the contact is offline.
+// or the contact is offline, and absent while the account has meetings switched off.
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { createMeeting, hashAddress, updateMeeting } from '../../core/requestSenders';
-import { selectMeetings } from '../../core/selectors';
+import { selectMeetings, selectMeetingsEnabled } from '../../core/selectors';
 import { logUser } from '../../core/log';
 import { headerPictures } from './headerPictures';
 import { TopButton } from './TopButton';
@@ -18,6 +18,7 @@ interface MeetingInviteButtonProps {
 export function MeetingInviteButton({ invitees, inviteeOffline = false }: MeetingInviteButtonProps) {
   const { t } = useTranslation();
   const meetingUnderWay = useSelector(selectMeetings).length > 0;
+  const meetingsEnabled = useSelector(selectMeetingsEnabled);
   const reason =
     invitees.length === 0
       ? t('meetingButtonDisabledNoImAddress')
@@ -37,6 +38,7 @@ export function MeetingInviteButton({ invitees, inviteeOffline = false }: Meetin
     for (const invitee of rest) updateMeeting(invitee);
   };
 
+  if (!meetingsEnabled) return null;
   return (
     <TopButton
       id="meetingInviteButton"

@@ -71,6 +71,9 @@ export function TopMenuButton({
 
   const onClick = (_event: MouseEvent<HTMLButtonElement>) => {
     logUser(`Clicked ${altName} button`);
+    // A greyed-out button stays focusable for its tooltip; a click on it must not leave the menu
+    // flagged open for when the button (or the next contact's) becomes usable.
+    if (disabled) return;
     setVisible(!visible);
     logDebug(`Toggling ${altName} menu`);
   };

@@ -16,7 +16,7 @@ import { zIndexes } from '../../../shared/theme';
 import { setAddMenuOpen } from '../../core/actionCreators';
 import { logUser } from '../../core/log';
 import { createMeetingWithOptions, showCreateGroupChat, viewAddContact } from '../../core/requestSenders';
-import { selectChatAvailable } from '../../core/selectors';
+import { selectChatAvailable, selectMeetingsEnabled } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { PopupMenu } from '../ui/PopupMenu';
 import { PopupMenuItem } from '../ui/PopupMenuItem';
@@ -27,7 +27,6 @@ import { AddIcon } from './sidebarPictures';
 export const selectAddMenuOpen = (state: RootState) => state.paneManagementReducer.addMenuOpen;
 const selectGroupChatEnabled = (state: RootState) =>
   state.settingsReducer.settings.messaging?.groupChatEnabled === true;
-const selectMeetingsEnabled = (state: RootState) => state.settingsReducer.settings.meetings?.enabled === true;
 
 const Floating = styled.div`
   z-index: ${zIndexes.menu};

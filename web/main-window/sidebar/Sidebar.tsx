@@ -8,7 +8,7 @@ import { Colors, GridAreas, Sizes, zIndexes } from '../../../shared/theme';
 import { displayAvatarMenu } from '../../core/actionCreators';
 import { logDebug } from '../../core/log';
 import { type MenuState, MidPane } from '../../core/pageEnums';
-import { countUnreadChatContacts, selectActiveModalPopup } from '../../core/selectors';
+import { countUnreadChatContacts, selectActiveModalPopup, selectMeetingsEnabled } from '../../core/selectors';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { KeyboardNavigation } from '../keyboard/KeyboardNavigation';
 import { AddButton } from './AddButton';
@@ -30,7 +30,6 @@ export const tabIds = {
 const selectActiveMidPane = (state: RootState) => state.paneManagementReducer.activeMidPane;
 const selectMessagingEnabled = (state: RootState) =>
   state.settingsReducer.settings.messaging?.enabled === true;
-const selectMeetingsEnabled = (state: RootState) => state.settingsReducer.settings.meetings?.enabled === true;
 const selectVoicemailEnabled = (state: RootState) =>
   state.settingsReducer.settings.call?.voicemailEnabled === true;
 const selectUnreadChats = (state: RootState) => countUnreadChatContacts(state, state.messagingReducer.chats);
