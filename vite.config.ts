@@ -1,9 +1,42 @@
 // Builds the page that every window of the app's own loads: one entry, web/index.html, into
 // dist/web, with relative asset paths so the page also loads from a file URL.
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { CATALOGUE_CODES, ENGLISH } from './localisation/languageTable';
+import { catalogueScript } from './localisation/pageCatalogueScripts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The page's first script carries the English catalogue alone; every other catalogue becomes a script of
+// its own beside the page, which the page adds when a language needs it (localisation/pageCatalogueScripts.ts
+// takes the place of the loader that imports them from source).
+function catalogueScripts(): Plugin {
+  const sourceLoader = here('./localisation/pageCatalogues.ts');
+  const scriptLoader = here('./localisation/pageCatalogueScripts.ts');
+  return {
+    name: 'catalogue-scripts',
+    apply: 'build',
+    // Ahead of the build tool's own resolution, which would otherwise settle the import first.
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved?.id === sourceLoader ? scriptLoader : null;
+    },
+    generateBundle() {
+      for (const code of CATALOGUE_CODES) {
+        const file = here(`./localisation/catalogues/${code}.json`);
+        if (code === ENGLISH || !fs.existsSync(file)) continue;
+        const catalogue: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+        this.emitFile({
+          type: 'asset',
+          fileName: `catalogues/${code}.js`,
+          source: catalogueScript(code, catalogue),
+        });
+      }
+    },
+  };
+}
 
 // An installed build loads the page from a file URL, where Chromium refuses module scripts; the
 // bundle is therefore one classic script, loaded deferred so the page's elements exist when it runs.
@@ -19,7 +52,7 @@ function classicScriptTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [classicScriptTag()],
+  plugins: [classicScriptTag(), catalogueScripts()],
   root: here('./web'),
   base: './',
   // React's automatic JSX runtime through the built-in transform.
@@ -33,8 +66,6 @@ export default defineConfig({
     // The content-security policy allows scripts from the page's own files only: nothing inline.
     assetsInlineLimit: 0,
     modulePreload: false,
-    // Every catalogue is built into the page, which makes one large chunk on purpose.
-    chunkSizeWarningLimit: 2048,
     // One file: the on-demand auditor import resolves inside the bundle, so its loader's use of
     // `import.meta` (meaningless in a classic script) is never reached.
     rolldownOptions: { output: { format: 'iife', codeSplitting: false }, checks: { emptyImportMeta: false } },

@@ -2,7 +2,7 @@
 // language table, the language switch with its guards and log lines, and locale helpers. Nothing here
 // belongs to one process, so both can take it.
 import i18next, { type i18n, type InitOptions } from 'i18next';
-import { type CommonOptions, DEFAULT_LANGUAGE } from './languageTable';
+import { type CommonOptions, DEFAULT_LANGUAGE, type LanguageRecord, NAMESPACE } from './languageTable';
 import { intervalTexts, twoPluralForms } from './lookupRules';
 import { isPseudoLocale } from './pseudoLocales';
 
@@ -46,6 +46,15 @@ export async function startTranslations(
   await instance.init(initOptionsFor(common, start));
 }
 
+/** Gives a started instance the languages of `table` that it does not hold yet. */
+export function addLanguages(instance: i18n, table: Readonly<Record<string, LanguageRecord>>): void {
+  for (const [language, record] of Object.entries(table)) {
+    if (!instance.hasResourceBundle(language, NAMESPACE)) {
+      instance.addResourceBundle(language, NAMESPACE, record[NAMESPACE]);
+    }
+  }
+}
+
 /** Where the language switch writes its lines: the shell's logger, or a page's logging facade. */
 export interface TranslationLog {
   info(text: string): void;
@@ -65,7 +74,8 @@ function reasonOf(failure: unknown): string {
 /**
  * Switches `instance` to `language` unless there is nothing to do: an empty language, an instance not
  * started yet (warned, and the request is not kept) or the language already current (silent). Once the
- * switch has completed `afterSwitch` runs. Gives undefined when it did not switch, otherwise a promise of
+ * switch has completed `afterSwitch` runs; `loadCatalogues` gives the instance the catalogues that the
+ * language reads before it switches. Gives undefined when it did not switch, otherwise a promise of
  * whether the switch succeeded; failures are logged here and never thrown.
  */
 export function switchLanguage(
@@ -74,6 +84,7 @@ export function switchLanguage(
   currentLanguage: string | undefined,
   log: TranslationLog,
   afterSwitch?: (language: string) => void,
+  loadCatalogues?: (language: string) => unknown,
 ): Promise<boolean> | undefined {
   if (!language) return undefined;
   if (!instance.isInitialized) {
@@ -82,9 +93,15 @@ export function switchLanguage(
   }
   if (language === currentLanguage) return undefined;
   log.info(SWITCHING_LANGUAGE);
+  // The language's catalogues come first (at once when they are at hand); one that cannot be loaded
+  // fails the switch.
   let switching: Promise<unknown>;
   try {
-    switching = Promise.resolve(instance.changeLanguage(language));
+    const loading = loadCatalogues?.(language);
+    switching =
+      loading instanceof Promise
+        ? loading.then(() => instance.changeLanguage(language))
+        : Promise.resolve(instance.changeLanguage(language));
   } catch (failure) {
     switching = Promise.reject(failure);
   }

@@ -137,6 +137,48 @@ export function buildLanguageResources(
   return Object.freeze(table);
 }
 
+/**
+ * The catalogues that lookups in `languages` read: for each language the table's entry of the language
+ * and of its base language ("pt" of "pt-BR"), which is what the translation library tries before the
+ * fallback; English always, as the fallback. Pseudo-locales and unknown codes need English alone.
+ */
+export function cataloguesFor(languages: readonly string[]): CatalogueCode[] {
+  const codes = new Set<CatalogueCode>([ENGLISH]);
+  for (const language of languages) {
+    for (const tried of [language, language.split('-')[0]]) {
+      const entry = LANGUAGE_CATALOGUES.find(([code]) => code.toLowerCase() === tried.toLowerCase());
+      if (entry) codes.add(entry[1]);
+    }
+  }
+  return [...codes];
+}
+
+/**
+ * The language table's entries for one catalogue, as `buildLanguageResources` makes them: every code of
+ * the table that catalogue `code` serves, given `catalogue` (the English one when the file of `code` is
+ * not there), and with English the pseudo-locales.
+ */
+export function tableEntriesOf(
+  code: CatalogueCode,
+  catalogue: Catalogue | undefined,
+  english: Catalogue,
+  branding: Branding,
+  overlays: Partial<Record<CatalogueCode, LanguageOverlay>> = LANGUAGE_OVERLAYS,
+): Array<[string, LanguageRecord]> {
+  const record = catalogue
+    ? prepareCatalogue(catalogue, branding, overlays[code])
+    : prepareCatalogue(english, branding, overlays[ENGLISH]);
+  const entries: Array<[string, LanguageRecord]> = LANGUAGE_CATALOGUES.filter(
+    ([, served]) => served === code,
+  ).map(([language]) => [language, record]);
+  if (code === ENGLISH) {
+    for (const locale of PSEUDO_LOCALES) {
+      entries.push([locale, Object.freeze({ [NAMESPACE]: pseudoCatalogue(locale, english) })]);
+    }
+  }
+  return entries;
+}
+
 export function makeCommonOptions(resources: LanguageResources): CommonOptions {
   return Object.freeze({
     fallbackLng: DEFAULT_LANGUAGE,

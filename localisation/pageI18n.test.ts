@@ -1,5 +1,6 @@
 import { getI18n } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as catalogueModule from './pageCatalogues';
 import type * as pageModule from './pageI18n';
 
 vi.mock('../node-server/shell/logger', () => ({ logger: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }));
@@ -19,14 +20,13 @@ beforeEach(async () => {
   page = await freshPage();
 });
 
-it('bundles the same language table as the shell reads', async () => {
-  const { languageResources } = await import('./shellI18n');
-  expect(page.pageLanguageResources).toEqual(languageResources);
-  expect(page.pageCommonOptions).toMatchObject({
-    fallbackLng: 'default',
-    ns: ['common'],
-    defaultNS: 'common',
-  });
+it('loads the same language table as the shell reads, a language with its base and English', async () => {
+  const { languageRecord } = await import('./shellI18n');
+  const table = await page.pageLanguageTable(['pt-BR', 'in']);
+  for (const language of ['pt', 'id', 'in', 'en', 'en-US', 'default', 'test', 'longtest']) {
+    expect(table[language], language).toEqual(languageRecord(language));
+  }
+  expect(Object.keys(table)).not.toContain('pt-PT');
 });
 
 describe('initPageTranslations', () => {
@@ -72,6 +72,44 @@ describe('changePageLanguage', () => {
     expect(log.info).toHaveBeenCalledWith('Switching app language');
     expect(after).toHaveBeenCalledWith('en-GB');
     expect(page.t('minimize')).toBe('Minimise');
+  });
+
+  it('holds English alone until a switch loads the catalogue of the new language', async () => {
+    await page.initPageTranslations('en-US');
+    expect(page.pageTranslations.hasResourceBundle('de', 'common')).toBe(false);
+    const log = logOf();
+    const after = vi.fn();
+    page.changePageLanguage('de', log, after);
+    await vi.waitFor(() => expect(after).toHaveBeenCalledWith('de'));
+    expect(page.pageTranslations.language).toBe('de');
+    expect(page.t('quitDialogTitle')).not.toBe('Quit application?');
+    expect(page.t('quitDialogTitle')).toBe(
+      page.pageTranslations.getResource('de', 'common', 'quitDialogTitle'),
+    );
+  });
+
+  it('starts in a language whose catalogue it loads first', async () => {
+    await page.initPageTranslations('fr-CA');
+    expect(page.pageTranslations.hasResourceBundle('fr-CA', 'common')).toBe(true);
+    expect(page.pageTranslations.hasResourceBundle('fr', 'common')).toBe(true);
+    expect(page.t('quitDialogTitle')).not.toBe('Quit application?');
+  });
+
+  it('fails the switch, and keeps its language, when the catalogue cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('./pageCatalogues', async (original) => ({
+      ...(await original<typeof catalogueModule>()),
+      loadCatalogue: () => Promise.reject(new Error('no such script')),
+    }));
+    const failing = await import('./pageI18n');
+    await failing.initPageTranslations('en');
+    const log = logOf();
+    failing.changePageLanguage('de', log);
+    await vi.waitFor(() =>
+      expect(log.error).toHaveBeenCalledWith('Failed to switch language, reason: no such script'),
+    );
+    expect(failing.pageTranslations.language).toBe('en');
+    vi.doUnmock('./pageCatalogues');
   });
 
   it('warns when asked before the page has started its translations', () => {

@@ -24,7 +24,7 @@ describe('initI18n', () => {
     await shell.initI18n(['fr-CA', 'en-US']);
     expect(shell.shellTranslations.resolvedLanguage).toBe('fr-CA');
     expect(shell.currentShellLanguage()).toBeUndefined();
-    expect(shell.t('quit')).toBe(shell.languageResources['fr-CA'].common.quit);
+    expect(shell.t('quit')).toBe(shell.languageRecord('fr-CA')?.common.quit);
     expect(shell.shellTranslations.options.fallbackLng).toEqual(['fr-CA', 'en-US', 'default']);
   });
 

@@ -1,22 +1,43 @@
-// The shell's translations: its language table, built from the catalogue files when this module loads,
-// its one instance, `initI18n`, `changeLanguage` and the lookup function `t`.
+// The shell's translations: its one instance over the language table, `initI18n`, `changeLanguage` and the
+// lookup function `t`. The table holds the catalogues that the lookups need, each read from its file
+// when a language first needs it: the system's languages and English at start, the back end's locale at
+// its switch.
 import { existsSync, readFileSync } from 'node:fs';
 import { type TOptions } from 'i18next';
 import { branding } from '../shared/branding';
 import { logger } from '../node-server/shell/logger';
 import { type Catalogue } from './catalogueText';
-import { createTranslationInstance, startTranslations, switchLanguage, type TranslationLog } from './i18n';
+import {
+  addLanguages,
+  createTranslationInstance,
+  startTranslations,
+  switchLanguage,
+  type TranslationLog,
+} from './i18n';
 import {
   asCatalogue,
-  buildLanguageResources,
   CATALOGUE_CODES,
   type CatalogueCode,
+  cataloguesFor,
   DEFAULT_LANGUAGE,
+  ENGLISH,
+  type LanguageRecord,
   makeCommonOptions,
+  tableEntriesOf,
 } from './languageTable';
 
 /** The folder of the catalogue files, one "<code>.json" per catalogue. */
 export const CATALOGUE_FOLDER = new URL('./catalogues/', import.meta.url);
+
+/** The catalogue of `code` from `folder`, or undefined when it has no file. */
+export function readCatalogueFile(
+  code: CatalogueCode,
+  folder: URL = CATALOGUE_FOLDER,
+): Catalogue | undefined {
+  const file = new URL(`${code}.json`, folder);
+  if (!existsSync(file)) return undefined;
+  return asCatalogue(JSON.parse(readFileSync(file, 'utf8')), `${code}.json`);
+}
 
 /** The catalogue files of the table's codes that are present in `folder`. */
 export function readCatalogueFiles(
@@ -24,17 +45,44 @@ export function readCatalogueFiles(
 ): Partial<Record<CatalogueCode, Catalogue>> {
   const catalogues: Partial<Record<CatalogueCode, Catalogue>> = {};
   for (const code of CATALOGUE_CODES) {
-    const file = new URL(`${code}.json`, folder);
-    if (!existsSync(file)) continue;
-    catalogues[code] = asCatalogue(JSON.parse(readFileSync(file, 'utf8')), `${code}.json`);
+    const catalogue = readCatalogueFile(code, folder);
+    if (catalogue) catalogues[code] = catalogue;
   }
   return catalogues;
 }
 
-export const languageResources = buildLanguageResources(readCatalogueFiles(), branding);
+const englishCatalogue = (() => {
+  const english = readCatalogueFile(ENGLISH);
+  if (!english) throw new Error('The English catalogue is missing');
+  return english;
+})();
 
-/** The shell's translation options; `initI18n` replaces the fallback with the system's languages. */
-export const commonOptions = makeCommonOptions(languageResources);
+// The part of the language table read so far, by catalogue; the instance is given each part once.
+const loaded = new Map<CatalogueCode, Array<[string, LanguageRecord]>>();
+
+function tableFor(languages: readonly string[]): Record<string, LanguageRecord> {
+  const table: Record<string, LanguageRecord> = {};
+  for (const code of cataloguesFor(languages)) {
+    let entries = loaded.get(code);
+    if (!entries) {
+      const catalogue = code === ENGLISH ? englishCatalogue : readCatalogueFile(code);
+      entries = tableEntriesOf(code, catalogue, englishCatalogue, branding);
+      loaded.set(code, entries);
+    }
+    for (const [language, record] of entries) table[language] = record;
+  }
+  return table;
+}
+
+/** The language table's record of `language`, read from its catalogue's file when not read yet. */
+export function languageRecord(language: string): LanguageRecord | undefined {
+  return tableFor([language])[language];
+}
+
+/** Gives the instance the catalogues that lookups in `language` read and it does not hold yet. */
+function addCataloguesFor(language: string): void {
+  addLanguages(instance, tableFor([language]));
+}
 
 const instance = createTranslationInstance();
 
@@ -61,9 +109,10 @@ export function processLanguages(): string[] {
  * languages and no language. A second call changes nothing and completes as the first one did.
  */
 export function initI18n(preferredLanguages: readonly string[] = processLanguages()): Promise<void> {
-  starting ??= startTranslations(instance, commonOptions, {
-    fallbackLng: [...preferredLanguages.filter((language) => language), DEFAULT_LANGUAGE],
-  });
+  if (!starting) {
+    const fallbackLng = [...preferredLanguages.filter((language) => language), DEFAULT_LANGUAGE];
+    starting = startTranslations(instance, makeCommonOptions(tableFor(fallbackLng)), { fallbackLng });
+  }
   return starting;
 }
 
@@ -73,9 +122,16 @@ export function initI18n(preferredLanguages: readonly string[] = processLanguage
  */
 export function changeLanguage(language: string | null | undefined): void {
   const previous = currentLanguage;
-  const switching = switchLanguage(instance, language, currentLanguage, shellLog, (switched) => {
-    for (const listener of switchListeners) listener(switched);
-  });
+  const switching = switchLanguage(
+    instance,
+    language,
+    currentLanguage,
+    shellLog,
+    (switched) => {
+      for (const listener of switchListeners) listener(switched);
+    },
+    addCataloguesFor,
+  );
   if (!switching || !language) return;
   currentLanguage = language;
   void switching.then((switched) => {
