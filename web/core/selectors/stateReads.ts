@@ -23,5 +23,6 @@ export const selectAccount = (state: RootState) => state.coreReducer.account;
 export const selectServiceProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
 export const selectHistoricCalls = (state: RootState) => state.callHistoryReducer.historicCalls;
 export const selectQimRegion = (state: RootState) => state.settingsReducer.settings.general?.qimRegion;
-export const selectMeetingsEnabled = (state: RootState) => state.settingsReducer.settings.meetings?.enabled === true;
+export const selectMeetingsEnabled = (state: RootState) =>
+  state.settingsReducer.settings.meetings?.enabled === true;
 export const selectDuzRegion = (state: RootState) => state.settingsReducer.settings.general?.duzRegion;
