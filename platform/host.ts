@@ -441,6 +441,8 @@ export interface SessionHost {
   setResponseHeaderHook(hook: (details: ResponseDetails) => Readonly<Record<string, string>>): void;
   setPermissionRequestHandler(handler: (request: PermissionRequest) => boolean): void;
   setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void;
+  /** The languages spelling is checked in, most preferred first (the client's language). */
+  setSpellCheckerLanguages(languages: readonly string[]): void;
   addWordToSpellCheckerDictionary(word: string): void;
   /**
    * Serves the files of `folder` (read only, nothing outside it) at an origin of the host's own that no

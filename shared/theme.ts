@@ -21,6 +21,9 @@ function deepFreeze<T extends object>(value: T): T {
 
 const px = (n: number): string => `${n}px`;
 
+/** The font of every page, and of the menus the host draws over them. */
+export const fontFamily = '"lato", "Lucida Sans Unicode", "Lucida Grande"';
+
 export const zIndexes = deepFreeze({
   avatarBackground: 1,
   avatarOverlayIcons: 2,

@@ -1,5 +1,5 @@
 // The parts reach their callers: the router's allow call installs the macOS menu, a language switch
-// rebuilds it in the new language, and a right click in a main window's page opens the context menu.
+// rebuilds it in the new language and sets the spelling's language, and a right click in a main window's page opens the context menu.
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { changeLanguage, initI18n } from '../../localisation/shellI18n';
 import { FakeHost, type FakeWindow } from '../../platform/fake/fakeHost';
@@ -35,13 +35,17 @@ afterEach(() => {
 
 const topLabels = () => host.menus.applicationMenu?.map((menu) => menu.label);
 
-it('installs the macOS menu on the router allow call and rebuilds it after a language switch', async () => {
+it('installs the macOS menu on the router allow call and rebuilds it and the spelling after a language switch', async () => {
   routerSeams().setAllowUI(true);
   expect(topLabels()).toContain('Edit');
   changeLanguage('de-DE');
   await vi.waitFor(() => expect(topLabels()).toContain('Bearbeiten'));
   changeLanguage('en-US');
   await vi.waitFor(() => expect(topLabels()).toContain('Edit'));
+  expect(host.callsTo('session', 'setSpellCheckerLanguages').map((call) => call.args)).toEqual([
+    [['de-DE']],
+    [['en-US']],
+  ]);
 });
 
 it('opens the context menu on a right click in a window that has one', () => {

@@ -1,5 +1,5 @@
 // Plugs the badge and presence icon, the notifications and the menus into the request handlers, the
-// message router, the windows' right clicks and the shell's language switches.
+// message router, the windows' right clicks and the shell's language switches (menus and spelling).
 import { onLanguageSwitched } from '../../localisation/shellI18n';
 import { setRouterSeams } from '../backend-link/routerSeams';
 import {
@@ -11,7 +11,7 @@ import {
 import { setHandlerSeams } from './handlerSeams';
 import { openContextMenu, setAllowUI, setMacMenu } from './menus';
 import { showNotification } from './notifications';
-import { isMac } from './platformFacade';
+import { isMac, session } from './platformFacade';
 import { setContextMenuOpener } from './windowFactory';
 
 let stopMenuRebuilds: (() => void) | null = null;
@@ -27,9 +27,11 @@ export function installIndicatorParts(): void {
   });
   setRouterSeams({ setAllowUI });
   setContextMenuOpener(openContextMenu);
-  // The application menu's labels follow the language the back end sets.
+  // The application menu's labels and the spelling of the context menu follow the language the back
+  // end sets.
   stopMenuRebuilds?.();
-  stopMenuRebuilds = onLanguageSwitched(() => {
+  stopMenuRebuilds = onLanguageSwitched((language) => {
+    session().setSpellCheckerLanguages([language]);
     if (isMac()) setMacMenu();
   });
 }

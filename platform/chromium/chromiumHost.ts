@@ -1,8 +1,9 @@
 // The real platform host: a system Chromium driven through playwright-core. Each window is an application
 // popup of the host's own application window: only the page, no tab strip, address bar or browser menu;
 // headless when there is no display. Notifications are shown through the app page's own
-// Notification API. What Chromium has no counterpart for (tray, dock, taskbar, native menus, the
-// clipboard) is kept as state, logged, and readable by tests.
+// Notification API; the context menu is drawn over the page and the clipboard is the browser's. What
+// Chromium has no counterpart for (tray, dock, taskbar, the macOS application menu) is kept as state,
+// logged, and readable by tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,10 +28,12 @@ import {
   type WindowOptions,
   cancellableEvent,
 } from '../host';
-import { type CallRecorder, StateClipboard, StateDock, StateMenus, StateTrayHost } from '../stateOnly';
+import { type CallRecorder, StateDock, StateTrayHost } from '../stateOnly';
+import { ChromiumClipboard } from './clipboard';
 import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from './chromiumWindow';
 import { ChromiumChannels } from './bridgeTransport';
 import { DocumentGuard, type ProfileRules } from './documentGuard';
+import { DrawnMenus } from './drawnMenu';
 import { type LinkRelay, startLinkRelay } from './linkRelay';
 import { ContextMenuReports } from './pageContextMenu';
 import { ChromiumNotifications } from './pageNotifications';
@@ -38,6 +41,7 @@ import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
 import { SingleInstanceLock } from './singleInstance';
+import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
 
 /** Start flags of every Chromium this host launches. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -123,13 +127,13 @@ export class ChromiumHost implements PlatformHost {
   readonly windows: ChromiumWindows;
   readonly channels: ChromiumChannels;
   readonly session: ChromiumSession;
-  readonly menus: StateMenus;
+  readonly menus: DrawnMenus;
   readonly tray: StateTrayHost;
   readonly dock: StateDock;
   readonly notifications: ChromiumNotifications;
   readonly contextMenus: ContextMenuReports;
   readonly screen: ChromiumScreen;
-  readonly clipboard: StateClipboard;
+  readonly clipboard: ChromiumClipboard;
 
   private readonly env: Readonly<Record<string, string | undefined>>;
   private readonly onSignal = (): void => this.app.platformQuit();
@@ -172,8 +176,20 @@ export class ChromiumHost implements PlatformHost {
       log: (text) => this.log.debug(`[host] ${text}`),
       warn: (text) => this.log.warn(`[host] ${text}`),
     });
-    this.session = new ChromiumSession(stateOnly, (text) => this.log.warn(`[host] ${text}`));
-    this.menus = new StateMenus(stateOnly);
+    this.session = new ChromiumSession(
+      new SpellChecker(path.join(this.settings.userDataDir, CUSTOM_DICTIONARY_FILE), (text) =>
+        this.log.warn(`[host] ${text}`),
+      ),
+      (text) => this.log.warn(`[host] ${text}`),
+    );
+    // Until the shell names the client's language, spelling follows the system's.
+    this.session.setSpellCheckerLanguages(this.app.getPreferredSystemLanguages());
+    this.menus = new DrawnMenus({
+      window: (id) => this.windows.fromId(id),
+      raise: (run) => this.raise(run),
+      log: (text) => this.log.debug(`[host] ${text}`),
+      record: stateOnly,
+    });
     this.tray = new StateTrayHost(stateOnly);
     this.dock = new StateDock(stateOnly);
     this.notifications = new ChromiumNotifications({
@@ -181,9 +197,15 @@ export class ChromiumHost implements PlatformHost {
       raise: (run) => this.raise(run),
       log: (text) => this.log.warn(`[host] ${text}`),
     });
-    this.contextMenus = new ContextMenuReports((text) => this.log.debug(`[host] ${text}`));
+    this.contextMenus = new ContextMenuReports(
+      (word) => this.session.spelling.check(word),
+      (text) => this.log.debug(`[host] ${text}`),
+    );
     this.screen = new ChromiumScreen();
-    this.clipboard = new StateClipboard(stateOnly);
+    this.clipboard = new ChromiumClipboard({
+      page: () => this.windows.focused() ?? this.windows.all()[0] ?? null,
+      log: (text) => this.log.warn(`[host] ${text}`),
+    });
   }
 
   /** Runs platform event listeners; their errors are raised as the process's uncaught errors. */
@@ -590,7 +612,13 @@ class ChromiumWindows implements WindowHost, WindowSite {
     await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url) =>
       window.newWindowHandler()?.(url),
     );
-    await this.host.contextMenus.attach(target.page, (params) => window.contextMenuRequested(params));
+    // The menu layer first: while a menu is open, its listeners take the input before any other.
+    await this.host.menus.attach(target.page, window.id);
+    await this.host.clipboard.attach(target.page);
+    await this.host.contextMenus.attach(target.page, (params) => {
+      this.host.menus.pointerAt(window.id, params);
+      window.contextMenuRequested(params);
+    });
     if (window.page.bridgeScript !== null) await this.host.notifications.attach(target.page, window.id);
     await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
       raise: (run) => this.host.raise(run),
@@ -611,17 +639,20 @@ class ChromiumWindows implements WindowHost, WindowSite {
   deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
     return this.host.channels.deliver(page, channel, args);
   }
+
+  replaceMisspelling(page: Page, word: string): Promise<void> {
+    return this.host.contextMenus.replaceWord(page, word);
+  }
 }
 
 /** The profile's hooks; each window's document guard reads them at every document. */
 class ChromiumSession implements SessionHost, ProfileRules {
-  readonly dictionary: string[] = [];
   readonly pages: PrivatePages;
   private headerHook: ((details: ResponseDetails) => Readonly<Record<string, string>>) | null = null;
   private requestHandler: ((request: PermissionRequest) => boolean) | null = null;
   private checkHandler: ((check: PermissionCheck) => boolean) | null = null;
   constructor(
-    private readonly record: CallRecorder,
+    readonly spelling: SpellChecker,
     log: (text: string) => void,
   ) {
     this.pages = new PrivatePages(log);
@@ -647,9 +678,11 @@ class ChromiumSession implements SessionHost, ProfileRules {
   permissionCheckHandler(): ((check: PermissionCheck) => boolean) | null {
     return this.checkHandler;
   }
+  setSpellCheckerLanguages(languages: readonly string[]): void {
+    this.spelling.setLanguages(languages);
+  }
   addWordToSpellCheckerDictionary(word: string): void {
-    this.record('session', 'addWordToSpellCheckerDictionary', []);
-    this.dictionary.push(word);
+    this.spelling.addWord(word);
   }
 }
 

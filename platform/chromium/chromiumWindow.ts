@@ -65,6 +65,8 @@ export interface WindowSite {
   preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void>;
   /** Delivers a message to the page's listeners. */
   deliver(page: Page, channel: string, args: unknown[]): Promise<void>;
+  /** Replaces the word of the page's last right click by a correction. */
+  replaceMisspelling(page: Page, word: string): Promise<void>;
 }
 
 const EDIT_KEYS: Record<EditCommand, string> = {
@@ -77,6 +79,11 @@ const EDIT_KEYS: Record<EditCommand, string> = {
   delete: 'Delete',
   selectAll: 'ControlOrMeta+A',
 };
+
+/** Whether a menu item's standard action is one of the edit commands a window runs. */
+export function isEditCommand(role: string): role is EditCommand {
+  return Object.hasOwn(EDIT_KEYS, role);
+}
 
 // In-page script text (functions would be rewritten by the TypeScript runner): swallows the given key
 // combinations in the capture phase, before any of the page's own listeners.
@@ -277,6 +284,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     } else {
       this.title = title;
     }
+  }
+
+  /** Runs host work with the window's page, in order with the window's other work. */
+  withPage<T>(work: (page: Page) => Promise<T>): Promise<T> {
+    return this.request(({ page }) => work(page));
   }
 
   /** Evaluates a script expression in the window's page (host use and tests). */
@@ -547,7 +559,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
   }
 
   replaceMisspelling(word: string): void {
-    this.enqueue('replace a misspelling', ({ page }) => page.keyboard.insertText(word));
+    this.enqueue('replace a misspelling', ({ page }) => this.site.replaceMisspelling(page, word));
   }
 
   runEditCommand(command: EditCommand): void {

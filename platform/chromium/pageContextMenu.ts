@@ -2,22 +2,55 @@
 // links in tabs the host does not manage, save or print pages); instead every frame reports what is under
 // the pointer (the selection, whether the element is editable, the link), and the window raises its
 // "context-menu" event with it. A right click the page handles itself (it cancels the event) is not
-// reported. Chromium gives pages no spell-check suggestions, so none are reported.
+// reported. In a text field the word under the pointer comes along; the host's spell checker fills in
+// the misspelled word and its corrections, and a correction replaces that word in the field.
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { ContextMenuParams } from '../host';
+import type { SpellingResult } from './spellChecker';
 
 /**
  * The page half, as plain script text for every frame: suppresses the browser's menu, and reports the
  * parameters once the event has been dispatched, unless the page cancelled it. A password field reports
  * no selected text.
  */
-export function pageContextMenuScript(bindingName: string): string {
+export function pageContextMenuScript(bindingName: string, apiName: string): string {
   const name = JSON.stringify(bindingName);
   return `(() => {
   const report = globalThis[${name}];
   try { delete globalThis[${name}]; } catch {}
   if (typeof report !== 'function') return;
+  const WORD = /[\\p{L}\\p{M}'\u2019]/u;
+  const APOSTROPHE = /['\u2019]/;
+  // The word under the pointer in a text field the user can change, remembered for its replacement.
+  let lastWord = null;
+  const wordAt = (field, x, y) => {
+    if (!field || field.readOnly || field.disabled) return null;
+    if (field instanceof HTMLInputElement && field.type === 'password') return null;
+    const position = document.caretPositionFromPoint ? document.caretPositionFromPoint(x, y) : null;
+    const offset = position && position.offsetNode === field ? position.offset : field.selectionStart;
+    const value = field.value;
+    if (typeof offset !== 'number') return null;
+    let start = offset;
+    let end = offset;
+    while (start > 0 && WORD.test(value[start - 1])) start -= 1;
+    while (end < value.length && WORD.test(value[end])) end += 1;
+    while (start < end && APOSTROPHE.test(value[start])) start += 1;
+    while (end > start && APOSTROPHE.test(value[end - 1])) end -= 1;
+    return start < end ? { field, start, end, word: value.slice(start, end) } : null;
+  };
+  Object.defineProperty(globalThis, ${JSON.stringify(apiName)}, {
+    value: Object.freeze({
+      // Selects the remembered word again, if the field still holds it there.
+      selectWord: () => {
+        const last = lastWord;
+        if (!last || !last.field.isConnected || last.field.value.slice(last.start, last.end) !== last.word) return false;
+        last.field.focus();
+        last.field.setSelectionRange(last.start, last.end);
+        return true;
+      },
+    }),
+  });
   const TEXT_TYPES = new Set(['', 'text', 'search', 'url', 'tel', 'email', 'password', 'number']);
   const textField = (node) =>
     node instanceof HTMLTextAreaElement ||
@@ -41,7 +74,9 @@ export function pageContextMenuScript(bindingName: string): string {
     const field = path.find(textField) || null;
     const link = path.find((node) =>
       (node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement) && node.hasAttribute('href')) || null;
+    lastWord = wordAt(field, event.clientX, event.clientY);
     const params = {
+      spellingWord: lastWord ? lastWord.word : '',
       x: event.clientX,
       y: event.clientY,
       selectionText: field ? fieldSelection(field) : String(getSelection() || ''),
@@ -86,19 +121,53 @@ export function contextMenuParams(value: unknown): ContextMenuParams | null {
   };
 }
 
+/** The word under the pointer of a report, checked; "" when there is none. */
+function spellingWord(value: unknown): string {
+  const word = (value as { spellingWord?: unknown }).spellingWord;
+  return typeof word === 'string' ? word : '';
+}
+
 /** The binding of one host through which every frame of its pages reports right clicks. */
 export class ContextMenuReports {
   readonly bindingName = `__hostContextMenu_${randomBytes(8).toString('hex')}`;
+  private readonly apiName = `__hostSpelling_${randomBytes(8).toString('hex')}`;
 
-  constructor(private readonly log: (text: string) => void) {}
+  /**
+   * @param check the spell checker's verdict on a word
+   * @param log the host's log (never given a word of the page)
+   */
+  constructor(
+    private readonly check: (word: string) => Promise<SpellingResult>,
+    private readonly log: (text: string) => void,
+  ) {}
 
   /** Gives a page (all its frames) the reporting; before its first load. */
   async attach(page: Page, onReport: (params: ContextMenuParams) => void): Promise<void> {
+    // Reports are answered in the order they came, whatever a spelling check takes.
+    let order: Promise<void> = Promise.resolve();
     await page.exposeBinding(this.bindingName, (_source, value: unknown) => {
       const params = contextMenuParams(value);
-      if (params) onReport(params);
-      else this.log('Dropped a context-menu report that is not one');
+      if (!params) {
+        this.log('Dropped a context-menu report that is not one');
+        return;
+      }
+      const word = params.isEditable ? spellingWord(value) : '';
+      order = order.then(async () => {
+        const spelling = word ? await this.check(word).catch(() => null) : null;
+        onReport(
+          spelling?.misspelled
+            ? { ...params, misspelledWord: word, dictionarySuggestions: [...spelling.suggestions] }
+            : params,
+        );
+      });
     });
-    await page.addInitScript(pageContextMenuScript(this.bindingName));
+    await page.addInitScript(pageContextMenuScript(this.bindingName, this.apiName));
+  }
+
+  /** Replaces the word of the page's last right click by a correction, when the field still holds it. */
+  async replaceWord(page: Page, correction: string): Promise<void> {
+    const selected = await page.evaluate(`globalThis[${JSON.stringify(this.apiName)}].selectWord()`);
+    if (selected === true) await page.keyboard.insertText(correction);
+    else this.log('A correction was not made: the word has changed since the right click');
   }
 }

@@ -616,6 +616,9 @@ export class FakeSession implements SessionHost {
     this.record('session', 'setPermissionCheckHandler', []);
     this.permissionCheckHandler = handler;
   }
+  setSpellCheckerLanguages(languages: readonly string[]): void {
+    this.record('session', 'setSpellCheckerLanguages', [languages]);
+  }
   addWordToSpellCheckerDictionary(word: string): void {
     this.record('session', 'addWordToSpellCheckerDictionary', [word]);
     this.dictionary.push(word);

@@ -2,8 +2,7 @@
 // element but text fields, and the page's own font face.
 import { createGlobalStyle } from 'styled-components';
 import latoLight from '@fontsource/lato/files/lato-latin-300-normal.woff2?inline';
-
-export const fontFamily = '"lato", "Lucida Sans Unicode", "Lucida Grande"';
+import { fontFamily } from '../../../shared/theme';
 
 export const resetSheet = `
   html, body, div, span, applet, object, iframe, h1, h2, h3, h4, h5, h6, p, blockquote, pre, a, abbr,
