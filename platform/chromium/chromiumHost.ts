@@ -34,6 +34,7 @@ import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from '
 import { ChromiumChannels } from './bridgeTransport';
 import { DocumentGuard, type ProfileRules } from './documentGuard';
 import { DrawnMenus } from './drawnMenu';
+import { FilePaths } from './filePaths';
 import { type LinkRelay, startLinkRelay } from './linkRelay';
 import { ContextMenuReports } from './pageContextMenu';
 import { ChromiumNotifications } from './pageNotifications';
@@ -132,6 +133,7 @@ export class ChromiumHost implements PlatformHost {
   readonly dock: StateDock;
   readonly notifications: ChromiumNotifications;
   readonly contextMenus: ContextMenuReports;
+  readonly filePaths: FilePaths;
   readonly screen: ChromiumScreen;
   readonly clipboard: ChromiumClipboard;
 
@@ -201,6 +203,7 @@ export class ChromiumHost implements PlatformHost {
       (word) => this.session.spelling.check(word),
       (text) => this.log.debug(`[host] ${text}`),
     );
+    this.filePaths = new FilePaths((text) => this.log.warn(`[host] ${text}`));
     this.screen = new ChromiumScreen();
     this.clipboard = new ChromiumClipboard({
       page: () => this.windows.focused() ?? this.windows.all()[0] ?? null,
@@ -619,7 +622,10 @@ class ChromiumWindows implements WindowHost, WindowSite {
       this.host.menus.pointerAt(window.id, params);
       window.contextMenuRequested(params);
     });
-    if (window.page.bridgeScript !== null) await this.host.notifications.attach(target.page, window.id);
+    if (window.page.bridgeScript !== null) {
+      await this.host.notifications.attach(target.page, window.id);
+      await this.host.filePaths.attach(target.page);
+    }
     await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
       raise: (run) => this.host.raise(run),
       log: (text) => this.log(text),
