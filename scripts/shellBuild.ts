@@ -27,8 +27,11 @@ const IN_PAGE_SCRIPTS: Readonly<Record<string, string>> = {
   hostPageModule: 'platform/chromium/pageScript.ts',
 };
 
-/** Loaded by Node from node_modules at run time rather than bundled (its own files are read by path). */
-const EXTERNAL = ['playwright-core', 'esbuild'];
+/**
+ * Loaded by Node from node_modules at run time rather than bundled (their own files are read by path:
+ * the spelling dictionaries read their word lists from beside their scripts).
+ */
+const EXTERNAL = ['playwright-core', 'esbuild', 'dictionary-*'];
 
 export const shellFolder = (root = REPOSITORY_ROOT) => path.join(root, 'dist', 'shell');
 export const shellEntry = (root = REPOSITORY_ROOT) => path.join(shellFolder(root), 'main.js');
