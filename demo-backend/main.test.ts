@@ -80,8 +80,8 @@ function portIsClosed(port: number): Promise<boolean> {
 }
 
 describe('npm run demo-backend', () => {
-  it('serves until told to stop, then ends cleanly and frees its port', async () => {
-    const { child, port } = await startCli(['--quiet']);
+  it('serves until told to stop, then ends cleanly and frees its port; even quiet, it says how to sign in', async () => {
+    const { child, port, output } = await startCli(['--quiet']);
     const client = new WireClient(port);
     expect(await client.register('core')).toBe('REGISTERED CORE');
     client.close();
@@ -90,6 +90,7 @@ describe('npm run demo-backend', () => {
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect(await portIsClosed(port)).toBe(true);
+    expect(output()).toContain('Sign in with: demo user robin.vale, pass phrase harbour-lights-42');
   });
 
   it('prints TLS client options without the pass phrase, and removes the certificates when it ends', async () => {

@@ -145,6 +145,33 @@ describe('queues', () => {
   });
 });
 
+describe('a log-in', () => {
+  resetAfterEach();
+
+  it('goes through the queue and past a late acknowledgement with no log line holding its user name or pass phrase', async () => {
+    const manualLogin = {
+      username: 'ann@example.com',
+      password: 'pa55-Phrase',
+      rememberPassword: true,
+      useRememberedLogin: false,
+    };
+    expect(await send(request({ action: { coreAction: { manualLogin } } }))).toBe(false);
+    const server = await linkedBackEnd({ ackDelayMs: 600 });
+    await waitFor(() => server.requests.length === 1);
+    expect(server.requests[0].namespace).toBe('core');
+    expect(CoreAction.decode(server.requests[0].args[0] as Buffer).manualLogin).toEqual(manualLogin);
+    await waitFor(() =>
+      textsAt(lines, 'dravo').some((t) => t.includes('Received ACK for "action" on "core"')),
+    );
+    expect(textsAt(lines, 'error')).toEqual([
+      '[cid=2000000] No ACK received for "action" on "core" after "0.5s"',
+    ]);
+    const logged = JSON.stringify(lines);
+    expect(logged).not.toContain('pa55-Phrase');
+    expect(logged).not.toContain('ann@');
+  });
+});
+
 describe('acknowledgements', () => {
   resetAfterEach();
 

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { LegalDocumentReason } from 'protobuf-dravo';
-import { AuthenticationViewSteps } from '../../shared/sharedTypes';
-import { launchDrawnClient, type RunningClient } from './clientHarness';
+import { AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
+import { launchDrawnClient, RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
 
 // The first correlator the client's link hands out.
@@ -295,4 +295,24 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(client.texts('info', 'ipc').filter((t) => t.includes('Send "Log in" request'))).toHaveLength(6);
     for (const passPhrase of typed) expect(client.filesHolding(passPhrase), passPhrase).toEqual([]);
   });
+
+  it('offers the remembered user when the client starts again, and logs them in with the kept pass phrase', async () => {
+    // The fresh account logged in with "remember me" ticked: it is the provider's remembered user.
+    await logOutFromProfile();
+    await client.quit();
+    await client.dispose();
+
+    client = await RunningClient.launch(backEnd);
+    page = (await client.window(WindowTypes.main)).page;
+    await page.locator('#loginFormView').waitFor({ timeout: 20_000 });
+    expect(await page.locator('#username').inputValue()).toBe('avery.new');
+    expect(await page.locator('#password').inputValue()).toBe('*'.repeat(passPhraseOf('avery.new').length));
+    expect(await page.locator('#password').isEditable()).toBe(false);
+    const sent = nextRequest(coreAction('manualLogin'));
+    await page.click('#login-button');
+    expect((await sent).record).toMatchObject({
+      manualLogin: { username: 'avery.new', password: '', useRememberedLogin: true },
+    });
+    await workingLayout();
+  }, 60_000);
 });
