@@ -1,7 +1,8 @@
 // The main window's menus, pop-ups and panes of the installed client against the demo back end, used as a
 // user uses them: a presence picked in the profile menu and a status message set in its pop-up (both
 // drawn from what the back end pushes back), the help pop-up and its pages, a contact's details with
-// its numbers and e-mail and a call from one of them, and a banner the back end causes, dismissed.
+// its numbers and e-mail and a call from one of them, and a banner the back end causes, dismissed;
+// Escape closing a pop-up after a click on its text.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
@@ -102,6 +103,18 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     await dialog.waitFor({ state: 'detached', ...BROWSER_WAIT });
     await expect.poll(() => page.getByTestId('customStatusMarker').count(), BROWSER_WAIT).toBe(0);
     expect((await profileLabel())?.trim()).toBe('Profile menu, status Online');
+  });
+
+  it('closes the status-message pop-up on Escape after a click on its text', async () => {
+    await openProfileMenu();
+    await page.click('#avatarMenuRow-CustomStatus');
+    const dialog = page.locator('#setCustomStatusPopup');
+    await dialog.waitFor({ state: 'visible', ...BROWSER_WAIT });
+    // A click on the title leaves the focus on the dialog's frame, not on one of its controls.
+    await page.locator('#dialogTitle').click();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...BROWSER_WAIT });
   });
 
   it.each([

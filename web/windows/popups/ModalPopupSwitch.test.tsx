@@ -184,6 +184,26 @@ describe('DismissOnEscape', () => {
     expect(heldTypes()).toEqual([]);
   });
 
+  it('closes the pop-up when a click inside left the focus on the dialog frame', () => {
+    kit.mount(
+      <ModalPopup>
+        <DismissOnEscape>
+          <h1 id="dialogTitle">Title</h1>
+          <p>Some text</p>
+          <button type="button">inside</button>
+        </DismissOnEscape>
+      </ModalPopup>,
+      held,
+    );
+    const frame = screen.getByRole('dialog', { name: 'Title' });
+    frame.focus();
+    expect(document.activeElement).toBe(frame);
+    fireEvent.keyDown(frame, { key: 'Enter' });
+    expect(heldTypes()).toEqual([ModalPopupTypes.NO_EMERGENCY_LOCATION]);
+    fireEvent.keyDown(frame, { key: 'Escape' });
+    expect(heldTypes()).toEqual([]);
+  });
+
   it('calls the callback in place of the removal, and does nothing when disabled', () => {
     const onDismiss = vi.fn();
     kit.mount(
