@@ -7,3 +7,8 @@ declare module '*.png' {
   const url: string;
   export default url;
 }
+// Script files imported with "?url" are files of their own beside the built page, named by their URL.
+declare module '*.js?url' {
+  const url: string;
+  export default url;
+}

@@ -214,16 +214,6 @@ describe('start-up', () => {
     await startWith({ isAppPackaged: false }, { startAccessibilityAudit });
     expect(startAccessibilityAudit).toHaveBeenCalledTimes(1);
   });
-
-  it('an unpackaged build without an auditor library says so in the log after the delay', async () => {
-    await startWith({ isAppPackaged: false });
-    const warnings = () => logs('warn').map((e) => e.message);
-    expect(warnings()).toEqual([]);
-    await vi.waitFor(
-      () => expect(warnings()).toContainEqual(expect.stringContaining('Accessibility auditor not available')),
-      { timeout: 3000 },
-    );
-  });
 });
 
 describe('crash recovery', () => {

@@ -29,6 +29,7 @@ export const startupParts: StartupParts = {
   registerChannelListeners: (store) => registerChannelListeners(store),
   onKeyDown: (event) => handleKeyboardShortcut(event),
   setDateLocale,
+  // On demand, so that a packaged build never loads it.
   startAccessibilityAudit: async () => {
     const { startAccessibilityAudit } = await import('./accessibilityAudit');
     startAccessibilityAudit();
