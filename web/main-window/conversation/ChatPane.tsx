@@ -1,7 +1,7 @@
 // The conversation tab of the right pane and the body of the pop-out chat window: the selected
 // contact's messages in time order with their separator headers, a drop zone for files, the typing
 // line and the message box.
-import { type DragEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type DragEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { Colors, GridAreas, Sizes } from '../../../shared/theme';
@@ -57,12 +57,21 @@ const MessageContainer = styled.ol`
   flex: 1;
   min-height: 0;
   overflow-y: auto;
-  padding: 8px 0;
+  /* Nothing above the first header: a stuck header stands at the very top, with nothing peeking out over it. */
+  padding: 0 0 8px;
+  list-style: none;
+  outline-offset: -2px;
+`;
+
+// One item of the conversation per block, so that its sticky header sticks only while the block is
+// in view; the messages inside are lists of their own between the headers.
+const Block = styled.li`
+  position: relative;
   list-style: none;
 `;
 
-const Block = styled.div`
-  position: relative;
+const MessageRun = styled.ol`
+  list-style: none;
 `;
 
 const Empty = styled.li`
@@ -219,7 +228,8 @@ export function ChatPane() {
             {t('drop')}
           </DropOverlay>
         )}
-        <MessageContainer ref={containerRef}>
+        {/* A tab stop, so that the conversation can be scrolled with the keys. */}
+        <MessageContainer ref={containerRef} tabIndex={0} aria-label={t('conversation')}>
           {shown.length === 0 ? (
             <Empty>
               <EmptyConversationPicture />
@@ -227,15 +237,15 @@ export function ChatPane() {
               <EmptyText>{t('emptyConversationParagraph')}</EmptyText>
             </Empty>
           ) : (
-            blocks.map((block, index) => (
-              <Block key={block[0]?.key ?? `empty-${index}`}>
-                {block.map((entry) => (
-                  <EntryView key={entry.key} entry={entry} />
-                ))}
-              </Block>
-            ))
+            blocks
+              .filter((block) => block.length > 0)
+              .map((block) => <Block key={block[0].key}>{blockContent(block)}</Block>)
           )}
-          {closingSwitch && <ChatSeparatorHeader message={closingSwitch} />}
+          {closingSwitch && (
+            <Block>
+              <ChatSeparatorHeader message={closingSwitch} />
+            </Block>
+          )}
         </MessageContainer>
       </Wrapper>
       <Bottom>
@@ -246,14 +256,42 @@ export function ChatPane() {
   );
 }
 
-function EntryView({ entry }: { entry: ReturnType<typeof buildChatMessageList>[number][number] }) {
+type ChatListBlock = ReturnType<typeof buildChatMessageList>[number];
+
+/** A block's headers, with each run of messages between them as a list. */
+function blockContent(block: ChatListBlock): ReactNode[] {
+  const content: ReactNode[] = [];
+  let run: ChatListBlock = [];
+  const endRun = () => {
+    if (run.length > 0) {
+      content.push(
+        <MessageRun key={`run-${run[0].key}`}>
+          {run.map((entry) => (
+            <ChatMessageView key={entry.key} message={entry.message!} displayAvatar={entry.displayAvatar} />
+          ))}
+        </MessageRun>,
+      );
+    }
+    run = [];
+  };
+  for (const entry of block) {
+    if (entry.date || entry.typeSwitch || entry.isNew || entry.status) {
+      endRun();
+      content.push(<EntryHeaders key={`headers-${entry.key}`} entry={entry} />);
+    }
+    if (entry.message) run.push(entry);
+  }
+  endRun();
+  return content;
+}
+
+function EntryHeaders({ entry }: { entry: ChatListBlock[number] }) {
   return (
     <>
       {entry.date && <ChatSeparatorHeader date={entry.date} />}
       {entry.typeSwitch && <ChatSeparatorHeader message={entry.typeSwitch} />}
       {entry.isNew && <ChatSeparatorHeader isDelta />}
       {entry.status && <ChatSeparatorHeader status={entry.status} />}
-      {entry.message && <ChatMessageView message={entry.message} displayAvatar={entry.displayAvatar} />}
     </>
   );
 }

@@ -3,7 +3,7 @@
 import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { Colors, Sizes } from '../../../shared/theme';
+import { Colors, Sizes, zIndexes } from '../../../shared/theme';
 import styled from 'styled-components';
 import { UnreachableError } from '../../../shared/unreachableError';
 import { statusMessageText } from '../../core/display';
@@ -32,11 +32,15 @@ const PlainHeader = styled.div`
   ${boxStyles}
 `;
 
+// Stuck at the top, it is a band across the pane: the messages pass under it whole, instead of a
+// label over the middle of their first line.
 const StickyHeader = styled.h2`
   ${boxStyles}
   position: sticky;
   top: 0;
-  z-index: 1;
+  /* Over the avatars and their presence pictures passing under it too. */
+  z-index: ${zIndexes.avatarOverlayIcons + 1};
+  background-color: ${Colors.backgroundColor};
 `;
 
 const Label = styled.span<{ $emphasised: boolean }>`

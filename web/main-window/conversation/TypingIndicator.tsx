@@ -1,5 +1,6 @@
 // The line above the message box that shows the peer typing: three blinking dots and a text, or
-// an empty line of the same height that tells screen readers the typing has stopped.
+// an empty line of the same height that tells screen readers the typing has stopped. A status
+// line, which may carry a label.
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { Colors } from '../../../shared/theme';
@@ -43,10 +44,12 @@ export function TypingIndicator() {
   const contact = useSelector(selectSelectedContact);
   const firstName = contact.identity?.firstName ?? '';
   if (!contact.isTyping) {
-    return <Line aria-label={`${firstName} ${t('stoppedTyping')}`} data-testid="typing-indicator" />;
+    return (
+      <Line role="status" aria-label={`${firstName} ${t('stoppedTyping')}`} data-testid="typing-indicator" />
+    );
   }
   return (
-    <Line data-testid="typing-indicator">
+    <Line role="status" data-testid="typing-indicator">
       <Dots aria-hidden="true">
         <span />
         <span />

@@ -142,6 +142,7 @@ export function CallHistoryBlock({ call, participant, id }: CallHistoryBlockProp
       id={id}
       clickAction={onClick}
       ariaLabel={label}
+      shownText={`${name} ${timeText} ${secondLine}`}
       ariaDescription={canCallBack ? t('paneBCallBlockScreenreaderDescription') : ''}
       button={callBack}
     >
@@ -152,11 +153,11 @@ export function CallHistoryBlock({ call, participant, id }: CallHistoryBlockProp
             <Name $bold={missedNew}>{name}</Name>
             {contact?.isFavourite ? <FavouriteMark /> : null}
             {contact?.notifyWhenAvailable ? <NotifyMark /> : null}
-          </NameContainer>
+          </NameContainer>{' '}
           <Time as="time" dateTime={call.datetimeStarted}>
             {timeText}
           </Time>
-        </TopLine>
+        </TopLine>{' '}
         <BottomLine>
           <CallTypePicture type={call.type} />
           <RowText>{secondLine}</RowText>

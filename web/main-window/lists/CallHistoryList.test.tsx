@@ -80,8 +80,10 @@ describe('CallHistoryList', () => {
     expect(within(row(id)).getByText('Carl Berg')).toBeTruthy();
     const number = formatPhoneNumber('+441632960001', 'GB');
     expect(within(row(id)).getByText(`${number} (Mobile)`)).toBeTruthy();
+    // The label's text, then what the row shows, in its order.
+    const time = formatRelativeTime(call.datetimeStarted);
     expect(row(id).getAttribute('aria-label')).toBe(
-      `Outgoing call from Carl Berg, Away, at ${formatRelativeTime(call.datetimeStarted)}, ${number}, Mobile, favorite contact`,
+      `Outgoing call from Carl Berg, Away, at ${time}, ${number}, Mobile, favorite contact, Carl Berg ${time} ${number} (Mobile)`,
     );
   });
 

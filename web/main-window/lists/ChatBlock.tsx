@@ -122,6 +122,7 @@ function ChatBlockRow({ contactSource, contact, chat, id }: ChatBlockProps) {
       id={id}
       clickAction={onClick}
       ariaLabel={label}
+      shownText={`${name} ${timeText} ${content}`}
       ariaDescription={t('paneBChatBlockScreenreaderDescription')}
       button={popOut}
     >
@@ -132,11 +133,11 @@ function ChatBlockRow({ contactSource, contact, chat, id }: ChatBlockProps) {
             <Name $bold={attention}>{name}</Name>
             {favourite ? <FavouriteMark /> : null}
             {notify ? <NotifyMark /> : null}
-          </NameContainer>
+          </NameContainer>{' '}
           <Time as="time" dateTime={newest?.timestamp}>
             {timeText}
           </Time>
-        </TopLine>
+        </TopLine>{' '}
         <BottomLine>
           <RowText>{content}</RowText>
         </BottomLine>

@@ -48,8 +48,10 @@ describe('ChatList', () => {
   it('labels the row with the marks that hold', () => {
     const failed = unread({ deliveryStatus: DeliveryStatus.FAILED, author: { value: '' } });
     mount({ contacts: [{ ...anna, isFavourite: true }], chats: [chat('anna@example.com', [failed])] });
+    // The label's text, then what the row shows, in its order.
+    const time = formatRelativeTime(failed.timestamp);
     expect(row(annaRowId).getAttribute('aria-label')).toBe(
-      `Anna Smith, ,, favorite contact, unread messages, Unable to send, ${formatRelativeTime(failed.timestamp)}, Unable to send: See you`,
+      `Anna Smith, ,, favorite contact, unread messages, Unable to send, ${time}, Unable to send: See you, Anna Smith ${time} Unable to send: See you`,
     );
   });
 

@@ -90,7 +90,7 @@ function ContactBlockRow({ contact, id }: ContactBlockProps) {
               <IconGraphic icon={IconName.notify} size={Sizes.midbar.contactBlockNotifyIconSize} />
             )}
           </NameContainer>
-        </TopLine>
+        </TopLine>{' '}
         <BottomLine>{presence ?? ''}</BottomLine>
       </InfoContainer>
     </PaneBItemBlock>

@@ -13,7 +13,8 @@ const Panel = styled.div`
   color: ${Colors.rightbar.detailsTextColor};
 `;
 
-const Title = styled.h2`
+// The rightbar's heading while no contact is chosen, the main one of the window then.
+const Title = styled.h1`
   margin-top: 16px;
   font-size: ${Sizes.rightbar.contentsFontSize};
   font-weight: bold;

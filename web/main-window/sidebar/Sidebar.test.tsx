@@ -184,7 +184,7 @@ describe('profile button', () => {
     ['  Lee  ', 'L'],
   ])('the display name %j without a picture shows the initials %s', (displayName, initials) => {
     mount({ settings: { ...everything, general: { displayName } } });
-    expect(within(byId('profileButton')!).getByTestId('initialsAvatar').textContent).toBe(initials);
+    expect(within(byId('profileButton')!).getByTestId('initialsAvatar').dataset.initials).toBe(initials);
   });
 
   it('a picture wins over the initials; with neither the button holds only the status', () => {

@@ -21,6 +21,11 @@ const Circle = styled.div<{ $isSidebar: boolean }>`
   font-size: ${(p) =>
     p.$isSidebar ? Sizes.avatar.accountInitialsFontSize : Sizes.avatar.contactInitialsFontSize};
   z-index: 1;
+  /* Drawn, not written: the letters are a picture, and no part of the text of the row or button
+     the avatar stands in (which a name spoken from the screen is matched against). */
+  &::before {
+    content: attr(data-initials);
+  }
 `;
 
 export interface InitialsAvatarProps {
@@ -32,8 +37,12 @@ export interface InitialsAvatarProps {
 
 export function InitialsAvatar({ firstName, lastName, isSidebar = false, className }: InitialsAvatarProps) {
   return (
-    <Circle aria-hidden="true" $isSidebar={isSidebar} className={className} data-testid="initialsAvatar">
-      {initialsOf(firstName, lastName)}
-    </Circle>
+    <Circle
+      aria-hidden="true"
+      $isSidebar={isSidebar}
+      className={className}
+      data-testid="initialsAvatar"
+      data-initials={initialsOf(firstName, lastName)}
+    />
   );
 }

@@ -4,8 +4,10 @@ import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef, useState }
 import styled from 'styled-components';
 import { Colors, Effects } from '../../../shared/theme';
 import { logUser } from '../../core/log';
+import { BottomLine } from './BottomLine';
 import { IconButton } from './IconButton';
 import { type IconName } from './IconName';
+import { Time } from './Time';
 
 export interface PaneBExtraButton {
   id: string;
@@ -18,6 +20,11 @@ export interface PaneBItemBlockProps {
   id: string;
   clickAction?: (event: MouseEvent<HTMLButtonElement>) => void;
   ariaLabel?: string;
+  /**
+   * The words the row shows, in their order, where `ariaLabel` does not hold them in that order:
+   * they end the row's accessible name, so that a name spoken from the screen finds the row.
+   */
+  shownText?: string;
   ariaDescription?: string;
   button?: PaneBExtraButton;
   children?: ReactNode;
@@ -31,6 +38,8 @@ const Block = styled.div<{ $hovered: boolean }>`
   min-height: 45px;
   border-radius: 5px;
   background-color: ${(p) => (p.$hovered ? Colors.hoverColor : Colors.transparent)};
+  /* The grey of the second line and the time is too faint to read on the tint. */
+  ${(p) => (p.$hovered ? `& ${BottomLine}, & ${Time} { color: ${Colors.textColor}; }` : '')}
 `;
 
 const MainButton = styled.button`
@@ -44,6 +53,8 @@ const MainButton = styled.button`
   border: ${Colors.transparentBorder};
   border-radius: 5px;
   text-align: start;
+  /* The row's tint is the block's; the button inheriting it would lay it on twice. */
+  background-color: ${Colors.transparent};
   cursor: pointer;
   transition: ${Effects.transition};
   &:focus-visible {
@@ -74,6 +85,7 @@ export function PaneBItemBlock({
   id,
   clickAction,
   ariaLabel,
+  shownText,
   ariaDescription,
   button,
   children,
@@ -120,7 +132,7 @@ export function PaneBItemBlock({
         id={id}
         type="button"
         tabIndex={-1}
-        aria-label={ariaLabel}
+        aria-label={shownText ? `${ariaLabel ?? ''}, ${shownText}` : ariaLabel}
         aria-describedby={descriptionId}
         onClick={clickAction}
         onKeyDown={onMainKeyDown}

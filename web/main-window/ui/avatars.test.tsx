@@ -43,7 +43,7 @@ describe('InitialsAvatar', () => {
   ])('sidebar %s: a %s circle with %s text, hidden from assistive technology', (isSidebar, size, font) => {
     render(<InitialsAvatar firstName="Anna" lastName="Smith" isSidebar={isSidebar} />);
     const circle = screen.getByTestId('initialsAvatar');
-    expect(circle.textContent).toBe('AS');
+    expect(circle.dataset.initials).toBe('AS');
     expect(circle.getAttribute('aria-hidden')).toBe('true');
     const style = getComputedStyle(circle);
     expect([style.width, style.fontSize]).toEqual([size, font]);
@@ -63,7 +63,7 @@ describe('ContactAvatar', () => {
     expect(img()?.getAttribute('alt')).toBe('Profile picture');
     cleanup();
     render(<ContactAvatar contact={contact({ lastName: 'Lee' })} />);
-    expect(screen.getByTestId('initialsAvatar').textContent).toBe('L');
+    expect(screen.getByTestId('initialsAvatar').dataset.initials).toBe('L');
     cleanup();
     render(<ContactAvatar contact={contact({})} />);
     expect(img()?.getAttribute('src')).toBe(defaultPersonPicture);
