@@ -1,6 +1,9 @@
 // The platform host: everything the shell needs from the desktop web-view platform, in one interface.
 // Shell modules reach it only through node-server/shell/platformFacade; a host for another web-view shell
 // is meant to be a thin mapping of these groups onto that shell's objects.
+import type { HandedOverFiles } from './handedOverFiles';
+
+export type { HandedOverFiles };
 
 /** Removes the listener or hook it was returned for. */
 export type Unsubscribe = () => void;
@@ -291,7 +294,14 @@ export interface WindowEvents extends EventMap {
   'context-menu': [ContextMenuParams];
   /** The Windows user's logon session is ending. */
   'session-end': [];
+  /**
+   * The page's renderer crashed, or stopped taking messages (its queue full or a message stuck); messages
+   * to it are dropped until `loadURL` loads a page again, which brings a fresh renderer.
+   */
+  'render-process-gone': [RendererGoneReason];
 }
+
+export type RendererGoneReason = 'crashed' | 'unresponsive';
 
 export interface HostWindow extends Subscribable<WindowEvents> {
   /** The platform's numeric id, unique in the process. */
@@ -551,6 +561,8 @@ export interface ClipboardHost {
 
 export interface PlatformHost {
   readonly app: AppHost;
+  /** The files the user handed over (dropped, chosen, pasted), recorded by the host as it happens. */
+  readonly handedOverFiles: HandedOverFiles;
   readonly system: SystemHost;
   readonly windows: WindowHost;
   readonly channels: ChannelHost;

@@ -12,6 +12,7 @@ import {
 import { type LogCapture, captureLog } from './captureLog';
 import {
   CONTENT_SECURITY_POLICY,
+  RELOADS_PER_PERIOD,
   type WebContent,
   createWindow,
   getAppUrl,
@@ -94,6 +95,23 @@ describe('createWindow', () => {
     expect(windows.mainWindow).toBe(main);
     expect(tagOf(web)).toBe('secondary');
     expect(getIdentifiersAndMetadata(web).identifiers).toEqual({ type: 'WEB', uid: 'CONTACT_CENTER' });
+  });
+
+  it('loads the page of a window whose renderer is gone again, until it goes too often', () => {
+    const web = make(WindowTypes.web, 'CONTACT_CENTER', 'Centre', contactCentre);
+    const chat = make(WindowTypes.chat, '');
+    const loads = (window: FakeWindow) => host.callsTo(window.target, 'loadURL').map((c) => c.args[0]);
+    web.raise('render-process-gone', 'crashed');
+    for (let i = 0; i < RELOADS_PER_PERIOD + 1; i += 1) chat.raise('render-process-gone', 'unresponsive');
+    expect(loads(web)).toEqual([contactCentre.url, contactCentre.url]);
+    expect(loads(chat)).toHaveLength(1 + RELOADS_PER_PERIOD);
+    expect(log.texts('error')).toEqual([
+      'The page of the WEB window is gone (crashed); loading it again',
+      ...Array<string>(RELOADS_PER_PERIOD).fill(
+        'The page of the CHAT window is gone (unresponsive); loading it again',
+      ),
+      'The page of the CHAT window is gone (unresponsive) again; it is not loaded again',
+    ]);
   });
 
   it('reports focus changes to the page and logs the closing with the kind it was made with', () => {

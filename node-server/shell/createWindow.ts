@@ -55,6 +55,10 @@ const DEV_SERVER_PORT = '3000';
 const PACKAGED_PAGE_FOLDER = new URL('../../dist/web/', import.meta.url);
 
 const SCHEMES_OPENED_OUTSIDE = new Set(['http:', 'https:', 'mailto:']);
+
+/** A page whose renderer goes this often within the period is not loaded again (it would only go again). */
+export const RELOADS_PER_PERIOD = 3;
+export const RELOAD_PERIOD_MS = 60_000;
 const NOTIFICATIONS = 'notifications';
 
 /**
@@ -236,10 +240,16 @@ export function createWindow(
   window.on('blur', () => sendCurrentWindowFocus(window, false));
 
   const target = outside ? outside.url : getAppUrl();
-  window.loadURL(target).catch((error: unknown) => {
-    // The platform shows its own failure; the shell does not retry.
-    logger.warn(`Loading the page of a ${createdType} window failed: ${String(withoutPaths(error).message)}`);
-  });
+  const load = (): void => {
+    window.loadURL(target).catch((error: unknown) => {
+      // The platform shows its own failure; the shell does not retry.
+      logger.warn(
+        `Loading the page of a ${createdType} window failed: ${String(withoutPaths(error).message)}`,
+      );
+    });
+  };
+  load();
+  reloadWhenRendererGone(window, load);
 
   if (isMac()) handlerSeams().setMacMenu(true);
   ensurePermissionRules();
@@ -248,6 +258,24 @@ export function createWindow(
   if (identifiers.type === WindowTypes.main) windows.mainWindow = window;
   else windows.secondaryWindow = window;
   return window;
+}
+
+// A crashed or stuck page is loaded again, in a fresh renderer: the main window's page then asks for its
+// data again, and a spare window is ready again for the next call or chat.
+function reloadWhenRendererGone(window: HostWindow, load: () => void): void {
+  const recent: number[] = [];
+  window.on('render-process-gone', (reason) => {
+    const type = getIdentifiersAndMetadata(window).identifiers.type ?? 'Unknown';
+    const now = Date.now();
+    while (recent.length > 0 && now - recent[0] > RELOAD_PERIOD_MS) recent.shift();
+    if (recent.length >= RELOADS_PER_PERIOD) {
+      logger.error(`The page of the ${type} window is gone (${reason}) again; it is not loaded again`);
+      return;
+    }
+    recent.push(now);
+    logger.error(`The page of the ${type} window is gone (${reason}); loading it again`);
+    load();
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import type {
   ChannelHost,
   ClipboardHost,
   DockHost,
+  HandedOverFiles,
   MenuHost,
   NotificationHost,
   PlatformHost,
@@ -49,6 +50,7 @@ export const dock = (): DockHost => platformHost().dock;
 export const notifications = (): NotificationHost => platformHost().notifications;
 export const screen = (): ScreenHost => platformHost().screen;
 export const clipboard = (): ClipboardHost => platformHost().clipboard;
+export const handedOverFiles = (): HandedOverFiles => platformHost().handedOverFiles;
 
 /** Platform branches ask for one platform by name; every other platform takes the other branch. */
 export const isWindows = (): boolean => platformHost().system.platform === 'win32';

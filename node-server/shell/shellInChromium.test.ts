@@ -137,6 +137,47 @@ describe('the shell in Chromium', () => {
     fs.rmSync(written as string);
   });
 
+  it('lets the page read back the pictures of a paste the user made, and nothing a script claims was pasted', async () => {
+    const picture = path.join(userData, 'pasted.png');
+    const claimed = path.join(userData, 'claimed.png');
+    fs.writeFileSync(picture, Buffer.from([9, 8]));
+    fs.writeFileSync(claimed, Buffer.from([1]));
+    const read = (file: string) =>
+      inPage(
+        `(() => { const r = osRequests.fsReadFile(${JSON.stringify(file)}); return ArrayBuffer.isView(r) ? Array.from(r) : r.message; })()`,
+      );
+    const markup = (file: string) => JSON.stringify(`<img src="file://${file}">`);
+    // The page's own paste event, and a report it makes itself, are not the user's.
+    await inPage(`(() => {
+      const data = new DataTransfer();
+      data.setData('text/html', ${markup(claimed)});
+      document.body.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+      const report = new XMLHttpRequest();
+      report.open('POST', 'https://ipc.invalid/pasted', false);
+      report.send(JSON.stringify({ token: 'guessed', paths: [${JSON.stringify(claimed)}] }));
+    })()`);
+    expect(await read(claimed)).toBe('Not a file the user handed over or the page saved');
+    expect(await read('/etc/passwd')).toBe('Not a file the user handed over or the page saved');
+
+    // The user copies markup holding the picture and pastes it into the page.
+    await inPage(`(() => {
+      const copied = document.createElement('div');
+      copied.innerHTML = ${markup(picture)};
+      const box = document.createElement('div');
+      box.id = 'box';
+      box.contentEditable = 'true';
+      document.body.append(copied, box);
+      const range = document.createRange();
+      range.selectNodeContents(copied);
+      getSelection().removeAllRanges();
+      getSelection().addRange(range);
+    })()`);
+    main.runEditCommand('copy');
+    await inPage(`document.getElementById('box').focus()`);
+    main.runEditCommand('paste');
+    await vi.waitFor(async () => expect(await read(picture)).toEqual([9, 8]), BROWSER_WAIT);
+  });
+
   it('delivers shell messages to listeners with an empty event, in order', async () => {
     await inPage(
       `window.got = []; windowCommunication.onSetSelectedContact((event, uid) => window.got.push([event, uid]))`,

@@ -107,6 +107,7 @@ describe('the channels in a browser context', () => {
       raise: (run) => run(),
       log: () => undefined,
       warn: () => undefined,
+      handOver: () => undefined,
     });
     await channels.installOn(context);
     // Opened before any window is prepared, as a popup can be while the first window is.
@@ -141,6 +142,7 @@ describe('delivery to a page', () => {
       raise: (run) => run(),
       log: () => undefined,
       warn: (text) => warnings.push(text),
+      handOver: () => undefined,
     });
     await channels.installOn(context);
     const page = await context.newPage();

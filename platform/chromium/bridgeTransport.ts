@@ -12,6 +12,9 @@ import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 
 /** Where pages send their asks; the name is reserved, so nothing on the network ever answers it. */
 export const ASK_ADDRESS = 'https://ipc.invalid/ask';
+/** Where the host's own page code reports the files of a paste the user made. */
+export const PASTE_ADDRESS = 'https://ipc.invalid/pasted';
+const PASTED_PATHS_KEPT = 100;
 
 /** How long a message waits for an earlier one of its document that has not arrived (then it goes on). */
 export const GAP_WAIT_MS = 1000;
@@ -41,6 +44,8 @@ export interface ChannelSite {
   log(text: string): void;
   /** What the shell must hear of: a message refused for its size. */
   warn(text: string): void;
+  /** A file the user handed over by pasting it. */
+  handOver(filePath: string): void;
 }
 
 const PAGE_ENTRY = fileURLToPath(new URL('./pageScript.ts', import.meta.url));
@@ -114,6 +119,15 @@ function isStaleObject(error: unknown): boolean {
   );
 }
 
+function requestFrame(request: Request): Frame | null {
+  try {
+    return request.frame();
+  } catch {
+    // A request of a service worker has no frame.
+    return null;
+  }
+}
+
 function isEnvelope(value: unknown): value is PageEnvelope {
   if (typeof value !== 'object' || value === null) return false;
   const { doc, seq, channel, args } = value as Record<string, unknown>;
@@ -127,6 +141,8 @@ export class ChromiumChannels implements ChannelHost {
   readonly names: PageChannelNames;
   /** The binding through which every page reports its requests for new windows. */
   readonly newWindowBinding: string;
+  // Known only to the host's code in the pages, never to their own scripts.
+  private readonly pasteToken = randomBytes(16).toString('hex');
   private readonly listeners = new Map<string, Listener[]>();
   private readonly answerers = new Map<string, Answerer>();
   private readonly pages = new WeakMap<Page, AttachedPage>();
@@ -159,6 +175,7 @@ export class ChromiumChannels implements ChannelHost {
   /** Answers the asks and new-window reports of every page of the context; once, before any window exists. */
   async installOn(context: BrowserContext): Promise<void> {
     await context.route(ASK_ADDRESS, (route, request) => this.answerRoute(route, request));
+    await context.route(PASTE_ADDRESS, (route, request) => this.pasted(route, request));
     // The driver sets up its binding machinery in a context when the first binding is exposed; a page
     // still opening at that moment (a popup) misses it and loses every send of its document. One
     // binding for the whole context, before any window, sets it up for all of them.
@@ -199,6 +216,7 @@ export class ChromiumChannels implements ChannelHost {
         ? ''
         : `if (window.top !== window) return;
 const channels = ${MODULE_NAME}.createPageChannels(${JSON.stringify(this.names)}, globalThis);
+${MODULE_NAME}.reportPastedFiles(globalThis, ${JSON.stringify(PASTE_ADDRESS)}, ${JSON.stringify(this.pasteToken)});
 (${bridgeScript})(channels);`;
     return `(() => {
 ${hostPageBundle()}
@@ -212,22 +230,33 @@ ${bridge}
    * on one command; settles once the page has run them. A message larger than any page takes is refused.
    */
   async deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
-    const attached = this.pages.get(page);
-    if (!attached) return;
+    const wire = this.encodeMessage(channel, args);
+    if (wire !== null) await this.deliverWire(page, wire);
+  }
+
+  /** A message's wire text; null, after a warning, for one that no page takes. */
+  encodeMessage(channel: string, args: unknown[]): string | null {
     let wire: string;
     try {
       wire = encodeWire({ channel, args });
     } catch (error) {
       // Past the longest text the runtime makes, or a value that cannot be written out.
       this.site.warn(`Refused a message on ${channel} that cannot be carried to a page: ${String(error)}`);
-      return;
+      return null;
     }
     if (wire.length > MAX_DELIVERY_CHARS) {
       this.site.warn(
         `Refused a message on ${channel} of ${mebibytes(wire.length)} MiB: larger than any window takes (${mebibytes(MAX_DELIVERY_CHARS)} MiB)`,
       );
-      return;
+      return null;
     }
+    return wire;
+  }
+
+  /** Delivers wire text made by `encodeMessage`, in pieces. */
+  async deliverWire(page: Page, wire: string): Promise<void> {
+    const attached = this.pages.get(page);
+    if (!attached) return;
     const pieces = wirePieces(wire, DELIVERY_PIECE_CHARS);
     const message = attached.nextMessage++;
     for (let index = 0; index < pieces.length; index += 1) {
@@ -289,13 +318,39 @@ ${bridge}
     }
   }
 
-  private async answerRoute(route: Route, request: Request): Promise<void> {
-    let frame: Frame | null = null;
+  // The files of a paste, from the top frame of an app page with the token, become handed over.
+  private async pasted(route: Route, request: Request): Promise<void> {
+    const frame = requestFrame(request);
+    const page = frame?.page() ?? null;
+    let report: unknown = null;
     try {
-      frame = request.frame();
+      report = JSON.parse(request.postData() ?? '');
     } catch {
-      // A request of a service worker has no frame.
+      report = null;
     }
+    const { token, paths } = (typeof report === 'object' && report !== null ? report : {}) as Record<
+      string,
+      unknown
+    >;
+    if (
+      frame &&
+      page &&
+      this.pages.has(page) &&
+      frame.parentFrame() === null &&
+      token === this.pasteToken &&
+      Array.isArray(paths)
+    ) {
+      for (const filePath of paths.slice(0, PASTED_PATHS_KEPT)) {
+        if (typeof filePath === 'string') this.site.handOver(filePath);
+      }
+    } else {
+      this.site.log('Dropped a paste report that is not one');
+    }
+    await route.fulfill({ status: 204, body: '' }).catch(() => undefined);
+  }
+
+  private async answerRoute(route: Route, request: Request): Promise<void> {
+    const frame = requestFrame(request);
     const page = frame?.page() ?? null;
     if (!frame || !page || !this.pages.has(page) || request.method() !== 'POST') {
       await route.fulfill({ status: 404, body: '' }).catch(() => undefined);

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChromiumHost } from './chromiumHost';
-import type { ChromiumWindow } from './chromiumWindow';
+import { type ChromiumWindow, deliveryLimits } from './chromiumWindow';
+import type { RendererGoneReason } from '../host';
+import { defaultPageSettings } from '../host';
 import { findChromium, readSettings } from './settings';
 import { BROWSER_WAIT } from '../../test/browserWait';
 
@@ -172,6 +174,57 @@ describe('the Chromium host', () => {
     );
     expect(await window.evaluate('seen')).toEqual(['ctrl+a']);
     window.destroy();
+  });
+
+  describe('a page whose renderer is gone', () => {
+    const listening = `(function (channels) { window.got = []; channels.on('c', (p) => window.got.push(p)); })`;
+    const saved = { ...deliveryLimits };
+    afterAll(() => Object.assign(deliveryLimits, saved));
+
+    async function bridgedWindow(): Promise<{ window: ChromiumWindow; gone: RendererGoneReason[] }> {
+      const gone: RendererGoneReason[] = [];
+      const window = await openWindow({ page: { ...defaultPageSettings, bridgeScript: listening } }, (w) =>
+        w.on('render-process-gone', (reason) => gone.push(reason)),
+      );
+      return { window, gone };
+    }
+
+    async function loadsAgainAndTakesMessages(window: ChromiumWindow): Promise<void> {
+      const loaded = new Promise<void>((resolve) => window.once('did-finish-load', resolve));
+      await window.loadURL(page('<p>again</p>', 'Again'));
+      await loaded;
+      window.send('c', 'after');
+      await vi.waitFor(
+        async () => expect(await window.evaluate('window.got')).toEqual(['after']),
+        BROWSER_WAIT,
+      );
+      expect(window.getSize()).toEqual({ width: 520, height: 320 });
+    }
+
+    it('reports a crash, drops what is sent meanwhile, and takes messages again once loaded again', async () => {
+      const { window, gone } = await bridgedWindow();
+      await window.loadURL('chrome://crash').catch(() => undefined);
+      await vi.waitFor(() => expect(gone).toEqual(['crashed']), BROWSER_WAIT);
+      window.send('c', 'lost');
+      await loadsAgainAndTakesMessages(window);
+      window.destroy();
+    });
+
+    it('gives up a page that stops taking messages before what waits for it grows without bound', async () => {
+      const { window, gone } = await bridgedWindow();
+      deliveryLimits.messages = 5;
+      await window.evaluate('setTimeout(() => { for (;;) {} }, 0), 0');
+      for (let i = 0; i < 10; i += 1) window.send('c', `push ${i}`);
+      expect(gone).toEqual(['unresponsive']);
+      await loadsAgainAndTakesMessages(window);
+
+      // One message stuck in delivery is enough, however little waits behind it.
+      Object.assign(deliveryLimits, saved, { stallMs: 300 });
+      await window.evaluate('setTimeout(() => { for (;;) {} }, 0), 0');
+      window.send('c', 'stuck');
+      await vi.waitFor(() => expect(gone).toEqual(['unresponsive', 'unresponsive']), BROWSER_WAIT);
+      window.destroy();
+    });
   });
 
   it('lets a listener cancel a close, and reports the last window gone', async () => {

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { Emitter } from '../emitter';
+import { HandedOverFiles } from '../handedOverFiles';
 import {
   type AppEvents,
   type AppHost,
@@ -136,6 +137,7 @@ export class ChromiumHost implements PlatformHost {
   readonly filePaths: FilePaths;
   readonly screen: ChromiumScreen;
   readonly clipboard: ChromiumClipboard;
+  readonly handedOverFiles = new HandedOverFiles();
 
   private readonly env: Readonly<Record<string, string | undefined>>;
   private readonly onSignal = (): void => this.app.platformQuit();
@@ -177,6 +179,7 @@ export class ChromiumHost implements PlatformHost {
       raise: (run) => this.raise(run),
       log: (text) => this.log.debug(`[host] ${text}`),
       warn: (text) => this.log.warn(`[host] ${text}`),
+      handOver: (filePath) => this.handedOverFiles.add(filePath),
     });
     this.session = new ChromiumSession(
       new SpellChecker(path.join(this.settings.userDataDir, CUSTOM_DICTIONARY_FILE), (text) =>
@@ -203,7 +206,10 @@ export class ChromiumHost implements PlatformHost {
       (word) => this.session.spelling.check(word),
       (text) => this.log.debug(`[host] ${text}`),
     );
-    this.filePaths = new FilePaths((text) => this.log.warn(`[host] ${text}`));
+    this.filePaths = new FilePaths(
+      (text) => this.log.warn(`[host] ${text}`),
+      (filePath) => this.handedOverFiles.add(filePath),
+    );
     this.screen = new ChromiumScreen();
     this.clipboard = new ChromiumClipboard({
       page: () => this.windows.focused() ?? this.windows.all()[0] ?? null,
@@ -577,6 +583,10 @@ class ChromiumWindows implements WindowHost, WindowSite {
     this.host.log.debug(`[host] ${text}`);
   }
 
+  warn(text: string): void {
+    this.host.log.warn(`[host] ${text}`);
+  }
+
   raise(run: () => void): void {
     this.host.raise(run);
   }
@@ -642,8 +652,16 @@ class ChromiumWindows implements WindowHost, WindowSite {
     else this.host.log.warn('[host] Dropped an address for the system handler: no window to ask');
   }
 
-  deliver(page: Page, channel: string, args: unknown[]): Promise<void> {
-    return this.host.channels.deliver(page, channel, args);
+  encodeMessage(channel: string, args: unknown[]): string | null {
+    return this.host.channels.encodeMessage(channel, args);
+  }
+
+  deliverWire(page: Page, wire: string): Promise<void> {
+    return this.host.channels.deliverWire(page, wire);
+  }
+
+  replacementTarget(window: ChromiumWindow): Promise<WindowTarget> {
+    return this.makeTarget({ ...window.options, ...window.getBounds(), show: window.isVisible() });
   }
 
   replaceMisspelling(page: Page, word: string): Promise<void> {

@@ -14,6 +14,7 @@ import {
   type KeyCombination,
   type PageSettings,
   type Rectangle,
+  type RendererGoneReason,
   type Size,
   type WindowEvents,
   type WindowOptions,
@@ -41,6 +42,17 @@ function sameAddress(a: string, b: string): boolean {
 /** Where hidden windows are parked: CDP has no call that hides a window. */
 export const OFF_SCREEN = -32000;
 
+/**
+ * What may wait for one page: past either figure, or with one message in delivery this long, the page is
+ * taken as no longer taking messages (a busy loop) and is given up like a crashed one. A burst of pushes
+ * to a working page stays far below; the figures bound the shell's memory, not the page's speed.
+ */
+export const deliveryLimits = { messages: 10_000, chars: 256 * 1024 * 1024, stallMs: 30_000 };
+
+function mebibytes(size: number): string {
+  return (size / (1024 * 1024)).toFixed(1);
+}
+
 /** The browser side of a window, once it exists. */
 export interface WindowTarget {
   readonly page: Page;
@@ -55,6 +67,7 @@ export interface WindowTarget {
 /** What a window needs of its host. */
 export interface WindowSite {
   log(text: string): void;
+  warn(text: string): void;
   /** Runs an event's listeners; their errors become the process's uncaught errors. */
   raise(run: () => void): void;
   focusChanged(window: ChromiumWindow, focused: boolean): void;
@@ -63,8 +76,12 @@ export interface WindowSite {
   pageLoaded(window: ChromiumWindow): void;
   /** Gives a new page its channels and document guard, before anything is loaded into it. */
   preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void>;
-  /** Delivers a message to the page's listeners. */
-  deliver(page: Page, channel: string, args: unknown[]): Promise<void>;
+  /** A message as wire text, or null when it is refused (logged by the site). */
+  encodeMessage(channel: string, args: unknown[]): string | null;
+  /** Delivers a message's wire text to the page's listeners. */
+  deliverWire(page: Page, wire: string): Promise<void>;
+  /** A new browser window for this window's page, in place of one whose renderer is gone. */
+  replacementTarget(window: ChromiumWindow): Promise<WindowTarget>;
   /** Replaces the word of the page's last right click by a correction. */
   replaceMisspelling(page: Page, word: string): Promise<void>;
 }
@@ -136,6 +153,15 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
   /** The address of the load the shell started, until its document request has been seen. */
   private pendingShellLoad: string | null = null;
   private loadStarted = false;
+  /** Scripts added to every document of the page (kept for a page that takes the place of a dead one). */
+  private readonly initScripts: string[] = [];
+  // Messages waiting for the page, and the generation they belong to (a gone renderer drops them).
+  private waitingMessages = 0;
+  private waitingChars = 0;
+  private deliveryGeneration = 0;
+  private rendererDown = false;
+  private abandonDeliveries: () => void = () => undefined;
+  private deliveriesAbandoned: Promise<void> = this.newAbandonSignal();
 
   constructor(
     readonly id: number,
@@ -164,15 +190,30 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     );
   }
 
-  private async attach(target: WindowTarget): Promise<void> {
+  private newAbandonSignal(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.abandonDeliveries = resolve;
+    });
+  }
+
+  private isCurrent(target: WindowTarget): boolean {
+    return this.target?.page === target.page;
+  }
+
+  private async attach(target: WindowTarget, replacing = false): Promise<void> {
     this.target = target;
     if (this.destroyed) {
       await target.page.close().catch(() => undefined);
       return;
     }
-    target.page.on('close', () => this.gone());
+    target.page.on('close', () => {
+      if (this.isCurrent(target)) this.gone();
+    });
+    target.page.on('crash', () => {
+      if (this.isCurrent(target)) this.rendererGone('crashed', 'the renderer crashed');
+    });
     target.page.on('load', () => {
-      if (!this.loadStarted || this.destroyed) return;
+      if (!this.loadStarted || this.destroyed || !this.isCurrent(target)) return;
       // The browser's own title reports come late and skip a title the page has while loading.
       void target.page
         .title()
@@ -185,6 +226,14 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
         });
     });
     await this.site.preparePage(this, target);
+    for (const script of this.initScripts) await target.page.addInitScript(script);
+    if (replacing) {
+      // The bounds kept already hold what the first page measured; the frame is measured again.
+      this.chrome = await this.measureChrome(target.page);
+      await this.applyBounds();
+      await this.writeDocumentTitle(this.title);
+      return;
+    }
     if (this.options.x === undefined && this.options.y === undefined) {
       this.bounds = { ...this.bounds, x: target.place.x, y: target.place.y };
     }
@@ -307,7 +356,9 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
 
   loadURL(url: string): Promise<void> {
     this.loadStarted = true;
-    return this.request(async ({ page }) => {
+    return this.request(async () => {
+      if (this.rendererDown) await this.replaceTarget();
+      const { page } = this.target!;
       this.pendingShellLoad = url;
       try {
         await page.goto(url, { waitUntil: 'load' });
@@ -315,6 +366,30 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
         this.pendingShellLoad = null;
       }
     });
+  }
+
+  // A dead page cannot be loaded again in place: a new browser window takes its place, where it was.
+  private async replaceTarget(): Promise<void> {
+    const old = this.target!;
+    const next = await this.site.replacementTarget(this);
+    await this.attach(next, true);
+    void old.page.close().catch(() => undefined);
+    this.rendererDown = false;
+    this.deliveriesAbandoned = this.newAbandonSignal();
+    this.site.log(`Window ${this.id}: a new page took the place of the one whose renderer was gone`);
+  }
+
+  // Messages waiting for a dead or stuck page are dropped, and the shell is told.
+  private rendererGone(reason: RendererGoneReason, detail: string): void {
+    if (this.rendererDown || this.destroyed) return;
+    this.rendererDown = true;
+    this.deliveryGeneration += 1;
+    const dropped = this.waitingMessages;
+    this.waitingMessages = 0;
+    this.waitingChars = 0;
+    this.abandonDeliveries();
+    this.site.warn(`Window ${this.id}: ${detail}; ${dropped} waiting messages dropped`);
+    this.site.raise(() => this.emit('render-process-gone', reason));
   }
 
   /** Whether a document request for `url` is the shell's own load (each load is let through once). */
@@ -515,6 +590,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
 
   swallowKeys(combinations: readonly KeyCombination[]): void {
     const script = swallowScript(combinations);
+    this.initScripts.push(script);
     this.enqueue('swallow keys', async ({ page }) => {
       await page.addInitScript(script);
       await page.evaluate(script);
@@ -537,9 +613,42 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     return this.newWindowHandlerFn;
   }
 
-  /** In the order sent, after whatever the window is doing (a load finishes first). */
+  /**
+   * In the order sent, after whatever the window is doing (a load finishes first). What waits is bounded
+   * (`deliveryLimits`); a page that stops taking messages is given up as a crashed one.
+   */
   send(channel: string, ...args: unknown[]): void {
-    this.enqueue(`sending on ${channel}`, ({ page }) => this.site.deliver(page, channel, args));
+    if (this.destroyed || this.rendererDown) return;
+    const wire = this.site.encodeMessage(channel, args);
+    if (wire === null) return;
+    if (
+      this.waitingMessages + 1 > deliveryLimits.messages ||
+      this.waitingChars + wire.length > deliveryLimits.chars
+    ) {
+      this.rendererGone(
+        'unresponsive',
+        `the page stopped taking messages (${this.waitingMessages} waiting, ${mebibytes(this.waitingChars)} MiB)`,
+      );
+      return;
+    }
+    this.waitingMessages += 1;
+    this.waitingChars += wire.length;
+    const generation = this.deliveryGeneration;
+    this.enqueue(`sending on ${channel}`, async ({ page }) => {
+      if (generation !== this.deliveryGeneration) return;
+      this.waitingMessages -= 1;
+      this.waitingChars -= wire.length;
+      const stall = setTimeout(
+        () => this.rendererGone('unresponsive', `a message waited ${deliveryLimits.stallMs} ms for the page`),
+        deliveryLimits.stallMs,
+      );
+      stall.unref();
+      try {
+        await Promise.race([this.site.deliverWire(page, wire), this.deliveriesAbandoned]);
+      } finally {
+        clearTimeout(stall);
+      }
+    });
   }
 
   capturePage(): Promise<Buffer> {

@@ -66,6 +66,9 @@ describe('file paths in the Chromium host', () => {
       async () => expect(await got()).toEqual([['drop', ['notes.txt', files[0]], ['a folder', files[1]]]]),
       BROWSER_WAIT,
     );
+    // Handed over, so the shell lets the page read them back; the file not dropped stays out.
+    expect(files.map((file) => host.handedOverFiles.has(fs.realpathSync(file)))).toEqual([true, true]);
+    expect(host.handedOverFiles.has(fs.realpathSync(path.join(folder, 'picture.png')))).toBe(false);
   });
 
   it('gives chosen files their paths', async () => {
@@ -77,6 +80,7 @@ describe('file paths in the Chromium host', () => {
         expect(await got()).toEqual([['chosen', ['notes.txt', files[0]], ['picture.png', files[1]]]]),
       BROWSER_WAIT,
     );
+    expect(host.handedOverFiles.has(fs.realpathSync(files[1]))).toBe(true);
   });
 
   it('leaves a file the page made itself without a path', async () => {

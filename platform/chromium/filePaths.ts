@@ -75,7 +75,11 @@ export class FilePaths {
   private readonly bindingName = `__hostFilePaths_${randomBytes(8).toString('hex')}`;
   private readonly apiName = `__hostFiles_${randomBytes(8).toString('hex')}`;
 
-  constructor(private readonly log: (text: string) => void) {}
+  constructor(
+    private readonly log: (text: string) => void,
+    /** Each path named: a file the user handed over, which the page may then read back. */
+    private readonly handOver: (filePath: string) => void = () => undefined,
+  ) {}
 
   /** Gives an app page's top frame the naming of its dropped and chosen files; before its first load. */
   async attach(page: Page): Promise<void> {
@@ -113,6 +117,7 @@ export class FilePaths {
           if (!objectId) return '';
           // A File the page made itself has no file behind it: the browser refuses or answers "".
           const info = await cdp.send('DOM.getFileInfo', { objectId }).catch(() => ({ path: '' }));
+          if (info.path) this.handOver(info.path);
           return info.path;
         }),
       );

@@ -2,3 +2,4 @@
 // the pages that get the bridge.
 export { createPageChannels } from './pageChannels';
 export { guardNewWindows } from './newWindowGuard';
+export { reportPastedFiles } from './pastedFiles';

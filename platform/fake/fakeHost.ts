@@ -1,6 +1,7 @@
 // An in-memory platform host for unit tests of shell modules: it records every call in `calls`, keeps the
 // state a real platform would show, and raises platform events, page messages and asks on demand.
 import { Emitter } from '../emitter';
+import { HandedOverFiles } from '../handedOverFiles';
 import {
   type CallRecorder,
   StateClipboard,
@@ -110,6 +111,7 @@ export class FakeHost implements PlatformHost {
   readonly notifications: StateNotificationHost;
   readonly screen: FakeScreen;
   readonly clipboard: StateClipboard;
+  readonly handedOverFiles = new HandedOverFiles();
 
   constructor(options: FakeHostOptions = {}) {
     const record = (target: string, op: string, args: readonly unknown[]): void => {
