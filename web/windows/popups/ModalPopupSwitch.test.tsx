@@ -49,6 +49,39 @@ describe('ModalPopupSwitch', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['custom status', { type: ModalPopupTypes.CUSTOM_STATUS }, 'setCustomStatusPopup', 'Cancel'],
+    ['confirm delete', { type: ModalPopupTypes.DELETE_CONTACT }, 'confirmDeletePopup', 'Cancel'],
+    ['confirm log out', { type: ModalPopupTypes.LOGOUT }, 'confirmLogOutPopup', 'Cancel'],
+    [
+      'file attach',
+      {
+        type: ModalPopupTypes.FILE_ATTACH,
+        attachedFiles: [{ name: 'a.txt', path: '/a.txt', size: 1, type: '' }],
+      },
+      'fileAttachPopup',
+      'Cancel',
+    ],
+    ['send image', { type: ModalPopupTypes.SEND_IMAGE, imageFiles: [] }, 'sendImagePopup', 'Cancel'],
+    [
+      'invalid files',
+      { type: ModalPopupTypes.INVALID_FILES, invalidFileNames: ['a'] },
+      'invalidFilesPopup',
+      'OK',
+    ],
+    [
+      'unable to open file',
+      { type: ModalPopupTypes.UNABLE_TO_OPEN_FILE, unableToOpenFile: { path: '/a', reason: 0 } },
+      'unableToOpenFilePopup',
+      'OK',
+    ],
+  ])('the %s pop-up carries its id on the whole pop-up, title and buttons', (_name, entry, id, button) => {
+    kit.mount(<ModalPopupSwitch />, { ...ready, pane: { modalPopups: [entry as never] } });
+    const popup = document.getElementById(id)!;
+    expect(popup.contains(document.getElementById('dialogTitle'))).toBe(true);
+    expect(popup.contains(document.getElementById(`${id}-${button}`))).toBe(true);
+  });
+
   it('shows the next pop-up at once when the active one closes itself', () => {
     kit.mount(<ModalPopupSwitch />, {
       ...ready,

@@ -93,7 +93,8 @@ export function TermsAndPrivacyView({
 
   return (
     <ContentWrapper id="termsAndPrivacyView">
-      <FormTitle id="dialogTitle">{title}</FormTitle>
+      {/* Only as a pop-up is this the dialog's title; as a screen an error pop-up over it has that id. */}
+      <FormTitle id={fromSettings ? 'dialogTitle' : 'termsAndPrivacyTitle'}>{title}</FormTitle>
       {subtitle ? <FormSubtitle>{subtitle}</FormSubtitle> : null}
       {documents.length > 0 ? (
         <TermsListComponent>

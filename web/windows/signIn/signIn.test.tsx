@@ -17,6 +17,7 @@ import { AuthenticationWindow, LOGGING_IN_TIMEOUT_MS, signInScreen } from './Aut
 import { resetCarrierSearchReported } from './carrierSearch';
 import { logoSize } from './ProviderLogo';
 import { TermsAndPrivacyView } from './TermsAndPrivacyView';
+import { ModalPopupSwitch } from '../popups/ModalPopupSwitch';
 
 const kit = useViewKit();
 const { LOGIN_OPTIONS, CARRIER_SELECTION, LOGIN_LINK, LOGIN, TERMS_AND_CONDITIONS, LOGGING_IN } =
@@ -392,6 +393,37 @@ describe('TermsAndPrivacyView', () => {
     click('termsAndPrivacy-LogOut');
     expect(kit.requests()).toEqual([{ update: { account: { isLoggedIn: false } } }]);
     expect(kit.stub().callsTo('logoutSSO')).toHaveLength(1);
+  });
+
+  it('leaves the dialog title id to an error pop-up drawn over it at sign-in, and keeps it as a pop-up', () => {
+    const signInView = kit.mount(
+      <>
+        <TermsAndPrivacyView
+          title="Terms"
+          legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
+        />
+        <ModalPopupSwitch />
+      </>,
+      {
+        account: { isLoggedIn: true },
+        events: {
+          modalPopups: [
+            { type: ModalPopupTypes.ERROR, error: { title: 'Failed', text: 'x', buttonText: 'OK' } as never },
+          ],
+        },
+      },
+    );
+    expect(document.querySelectorAll('#dialogTitle')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeTruthy();
+    signInView.unmount();
+
+    kit.mount(
+      <TermsAndPrivacyView
+        title="Settings terms"
+        legalDocumentReason={AnalyticAdditionalDataValues.VALUE_SETTINGS}
+      />,
+    );
+    expect(document.getElementById('dialogTitle')?.textContent).toBe('Settings terms');
   });
 
   it('lists only the changed documents after an update, and closes from the settings', () => {

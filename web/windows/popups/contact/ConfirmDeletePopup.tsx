@@ -45,8 +45,8 @@ export function ConfirmDeletePopup() {
     chatText = isNetworkContact ? `${t('mayLoseChat')} ${t('exportChatHistory')}` : t('exportChatHistory');
 
   return (
-    <DismissOnEscape>
-      <VariableText id="confirmDeletePopup">
+    <DismissOnEscape id="confirmDeletePopup">
+      <VariableText>
         <h1 id="dialogTitle">{t(isNetworkContact ? 'warnNetworkContact' : 'warnDeleteContact')}</h1>
         <p>{t(isNetworkContact ? 'textResetContact' : 'textDeleteContact', { name })}</p>
         {isNetworkContact ? <p>{t('textNetworkContact')}</p> : null}

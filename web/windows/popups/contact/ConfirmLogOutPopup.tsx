@@ -29,8 +29,8 @@ export function ConfirmLogOutPopup() {
   };
 
   return (
-    <DismissOnEscape>
-      <VariableText id="confirmLogOutPopup">
+    <DismissOnEscape id="confirmLogOutPopup">
+      <VariableText>
         <h1 id="dialogTitle">{t('warnLogOut')}</h1>
         {meetingsOnly ? null : <p>{t('logOutText')}</p>}
       </VariableText>

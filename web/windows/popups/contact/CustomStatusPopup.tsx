@@ -83,8 +83,8 @@ export function CustomStatusPopup() {
     : t('customStatusTextDefault');
 
   return (
-    <DismissOnEscape>
-      <VariableText id="setCustomStatusPopup">
+    <DismissOnEscape id="setCustomStatusPopup">
+      <VariableText>
         <h1 id="dialogTitle">{t('customStatusHeaderText')}</h1>
       </VariableText>
       <StatusField

@@ -51,8 +51,8 @@ export function FileAttachPopup() {
   };
 
   return (
-    <DismissOnEscape>
-      <VariableText id="fileAttachPopup">
+    <DismissOnEscape id="fileAttachPopup">
+      <VariableText>
         <h1 id="dialogTitle">{t(allInvalid ? 'pasteInvalidFiles' : 'sendOrPasteFiles')}</h1>
         <p>{t(allInvalid ? 'pasteInvalidFilesText' : 'sendOrPasteFilesText')}</p>
         <FileNames>{fileNameList((allInvalid ? invalid : valid).map(nameOf))}</FileNames>

@@ -24,8 +24,8 @@ export function InvalidFilesPopup() {
   };
 
   return (
-    <DismissOnEscape>
-      <VariableText id="invalidFilesPopup">
+    <DismissOnEscape id="invalidFilesPopup">
+      <VariableText>
         <h1 id="dialogTitle">{t('unableToSend')}</h1>
         <p>{t('unableToSendText')}</p>
         <FileNames>{fileNameList(names)}</FileNames>

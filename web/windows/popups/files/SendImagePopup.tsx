@@ -76,8 +76,8 @@ export function SendImagePopup() {
   };
 
   return (
-    <DismissOnEscape>
-      <VariableText id="sendImagePopup">
+    <DismissOnEscape id="sendImagePopup">
+      <VariableText>
         <h1 id="dialogTitle">{t('sendImageTitle')}</h1>
         {errorState ? (
           <p>{t('sendImageErrorText')}</p>

@@ -38,8 +38,8 @@ export function UnableToOpenFilePopup() {
   };
 
   return (
-    <DismissOnEscape>
-      <VariableText id="unableToOpenFilePopup">
+    <DismissOnEscape id="unableToOpenFilePopup">
+      <VariableText>
         <h1 id="dialogTitle">{t('unableToOpen')}</h1>
         <p>{t(unableToOpenTextKey(file?.reason))}</p>
         <FileNames>{`'${file?.path ?? ''}'`}</FileNames>

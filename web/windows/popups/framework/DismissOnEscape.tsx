@@ -6,6 +6,8 @@ import { selectActiveModalPopup } from '../../../core/selectors';
 import { type PageDispatch } from '../../../core/store';
 
 export interface DismissOnEscapeProps {
+  /** The element id of the whole pop-up: its texts and its buttons. */
+  id?: string;
   /** Runs in place of removing the active pop-up. */
   onDismissCallback?: () => void;
   dismissDisabled?: boolean;
@@ -13,6 +15,7 @@ export interface DismissOnEscapeProps {
 }
 
 export function DismissOnEscape({
+  id,
   onDismissCallback,
   dismissDisabled = false,
   children,
@@ -60,7 +63,7 @@ export function DismissOnEscape({
   }, []);
 
   return (
-    <div className="dismissOnEscape" ref={wrapper} onKeyDown={onKeyDown}>
+    <div id={id} className="dismissOnEscape" ref={wrapper} onKeyDown={onKeyDown}>
       {children}
     </div>
   );
