@@ -39,16 +39,45 @@ export function encodeWire(value: unknown): string {
   );
 }
 
+// A byte array's record as it is written out; text without it holds none.
+const TAGGED = JSON.stringify(BYTES_TAG);
+
+function bytesOf(value: object): Uint8Array | null {
+  const tagged = (value as Record<string, unknown>)[BYTES_TAG];
+  if (typeof tagged !== 'string') return null;
+  for (const key in value) if (key !== BYTES_TAG) return null;
+  return fromBase64(tagged);
+}
+
+// Byte-array records inside a parsed value turned into Uint8Array, in place.
+function reviveBytes(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = reviveBytes(value[i]);
+    return value;
+  }
+  const bytes = bytesOf(value);
+  if (bytes) return bytes;
+  for (const key of Object.keys(value)) {
+    const entry = (value as Record<string, unknown>)[key];
+    const revived = reviveBytes(entry);
+    // Defined rather than assigned: a key such as "__proto__" stays a key of the record.
+    if (revived !== entry)
+      Object.defineProperty(value, key, {
+        value: revived,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+  }
+  return value;
+}
+
 /** The value of wire text, byte arrays as Uint8Array; throws on text that is not wire text. */
 export function decodeWire(text: string): unknown {
-  return JSON.parse(text, (_key, value: unknown) => {
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      const keys = Object.keys(value);
-      const tagged = (value as Record<string, unknown>)[BYTES_TAG];
-      if (keys.length === 1 && typeof tagged === 'string') return fromBase64(tagged);
-    }
-    return value;
-  });
+  // Parsed first and walked afterwards only when it holds bytes: a reviver would be called for every value.
+  const value: unknown = JSON.parse(text);
+  return text.includes(TAGGED) ? reviveBytes(value) : value;
 }
 
 /**

@@ -7,7 +7,7 @@ import { type Contact } from '../contact';
 import { hashForLog, logError } from '../log';
 import { DeliveryStatus, MessageType, StatusType, TransferStatus } from '../protocolEnums';
 import { type ChatMessageRecord, type ChatRecord } from '../records';
-import { newestFirstBy, timeOf } from './comparators';
+import { messageTimeOf, newestFirstBy } from './comparators';
 import { formatFileSize } from './formats';
 import { chatMatchesContact, participantName } from './names';
 
@@ -51,7 +51,7 @@ export function newestMessage(
   let newestTime = 0;
   for (const message of messages) {
     if (!keep(message)) continue;
-    const time = timeOf(message.timestamp);
+    const time = messageTimeOf(message);
     if (newest === undefined || time > newestTime) {
       newest = message;
       newestTime = time;

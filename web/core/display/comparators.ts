@@ -12,6 +12,21 @@ export function timeOf(value: string | number | Date | null | undefined): number
   return Number.isFinite(time) ? time : 0;
 }
 
+// A message record is never changed once made and is carried over from one chat record to the next, so
+// its time stamp is parsed once: the newest-message pass over a chat reads every message of it again
+// after each new one.
+const messageTimes = new WeakMap<object, number>();
+
+/** `timeOf` the message's time stamp, parsed once per message record. */
+export function messageTimeOf(message: { readonly timestamp?: string | number | Date | null }): number {
+  let time = messageTimes.get(message);
+  if (time === undefined) {
+    time = timeOf(message.timestamp);
+    messageTimes.set(message, time);
+  }
+  return time;
+}
+
 /**
  * A sorted copy, newest first by the time each item gives, reading each item's time once; equal
  * times (unreadable ones count as the oldest) keep the order they were held in.

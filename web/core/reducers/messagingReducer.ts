@@ -13,17 +13,30 @@ function messagesOf(chat: ChatRecord): ChatMessageRecord[] {
   return Array.isArray(chat.message) ? chat.message : [];
 }
 
+function messageTime(message: ChatMessageRecord): number | null {
+  const raw = (message as { timestamp?: unknown }).timestamp;
+  const time = typeof raw === 'number' ? raw : new Date(String(raw)).getTime();
+  return Number.isFinite(time) ? time : null;
+}
+
+const later = (a: number | null, b: number | null): number | null =>
+  a === null ? b : b === null ? a : Math.max(a, b);
+
+// A chat record is never changed once made (the reducer replaces the chat that changed), so each one's
+// newest time is read once, not at every sort: a burst of messages would otherwise read every message
+// of every chat again for each one.
+const newestTimes = new WeakMap<ChatRecord, number | null>();
+
 /**
  * Milliseconds of a chat's newest message, or null when it has none with a readable time. Held
  * messages are in no set order (a delta appends the newest at the end), so every one is read.
  */
 function newestMessageTime(chat: ChatRecord): number | null {
+  const known = newestTimes.get(chat);
+  if (known !== undefined) return known;
   let newest: number | null = null;
-  for (const message of messagesOf(chat)) {
-    const raw = (message as { timestamp?: unknown }).timestamp;
-    const time = typeof raw === 'number' ? raw : new Date(String(raw)).getTime();
-    if (Number.isFinite(time) && (newest === null || time > newest)) newest = time;
-  }
+  for (const message of messagesOf(chat)) newest = later(newest, messageTime(message));
+  newestTimes.set(chat, newest);
   return newest;
 }
 
@@ -56,8 +69,14 @@ function mergeChat(chats: readonly ChatRecord[], chat: ChatRecord): ChatRecord[]
   const message = incoming[0];
   return chats.map((candidate) => {
     if (candidate.uid !== chat.uid) return candidate;
-    const kept = messagesOf(candidate).filter((old) => old.uid !== message.uid);
-    return { ...candidate, message: [...kept, message] };
+    const held = messagesOf(candidate);
+    const kept = held.filter((old) => old.uid !== message.uid);
+    const merged = { ...candidate, message: [...kept, message] };
+    // A message added to those held moves the newest time on by itself alone.
+    if (kept.length === held.length) {
+      newestTimes.set(merged, later(newestMessageTime(candidate), messageTime(message)));
+    }
+    return merged;
   });
 }
 
