@@ -18,6 +18,8 @@ import {
   createInCallWindow,
   createIncomingCallWindow,
   createWebAppWindow,
+  MAX_WAITING_ERRORS,
+  WINDOW_CAPS,
   resetWindowFactoryForTests,
   setContextMenuOpener,
   webAppWindowData,
@@ -361,6 +363,51 @@ describe('error windows', () => {
     all()[0].close();
     await vi.waitFor(() => expect(log.texts('error')).toContain('Error trying to logout'));
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('window floods', () => {
+  const open = (type: WindowTypes) => only(type).filter((window) => identity(window).uid !== '');
+
+  it.each([
+    ['chat', WindowTypes.chat, (i: number) => createChatWindow(`contact-${i}`, `Contact ${i}`)],
+    ['legal document', WindowTypes.node, (i: number) => createDocumentWindow(`Terms ${i}`, `doc-${i}`)],
+    [
+      'incoming-call',
+      WindowTypes.incomingCall,
+      (i: number) => createIncomingCallWindow({ type: WindowTypes.incomingCall, uid: `call-${i}` }),
+    ],
+    [
+      'in-call',
+      WindowTypes.inCall,
+      (i: number) => createInCallWindow({ type: WindowTypes.inCall, uid: `call-${i}` }),
+    ],
+  ])('opens no more %s windows than the cap, refusing the rest with a log line', (_kind, type, ask) => {
+    createChatWindow('', '');
+    for (let i = 0; i < 120; i += 1) ask(i);
+    expect(open(type)).toHaveLength(WINDOW_CAPS[type]!);
+    expect(log.texts('warn')).toHaveLength(120 - WINDOW_CAPS[type]!);
+    expect(log.texts('warn')[0]).toBe(
+      `Refused to open another ${type} window: ${WINDOW_CAPS[type]} are open`,
+    );
+    // What is open still comes to the front when asked again.
+    ask(0);
+    expect(open(type)).toHaveLength(WINDOW_CAPS[type]!);
+  });
+
+  it('keeps distinct errors beyond the cap waiting, coalesces repeats, drops the overflow and opens the next when one closes', () => {
+    const cap = WINDOW_CAPS[WindowTypes.error]!;
+    const distinct = (i: number) => error({ title: `Error ${i}`, text: `Text ${i}` });
+    for (let i = 0; i < 100; i += 1) createErrorWindow(distinct(i));
+    for (let i = 0; i < 100; i += 1) createErrorWindow(distinct(i));
+    expect(open(WindowTypes.error).map((window) => window.getTitle())).toEqual(
+      Array.from({ length: cap }, (_, i) => `Error ${i}`),
+    );
+    // The repeats of the dropped ones are dropped again, each with its line.
+    expect(log.texts('warn')).toHaveLength(2 * (100 - cap - MAX_WAITING_ERRORS));
+    open(WindowTypes.error)[0].close();
+    expect(open(WindowTypes.error).map((window) => window.getTitle())).toContain(`Error ${cap}`);
+    expect(open(WindowTypes.error)).toHaveLength(cap);
   });
 });
 

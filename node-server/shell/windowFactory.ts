@@ -39,12 +39,27 @@ export const IN_CALL_TOP_INSET = 20;
 
 const DOCUMENT_DATA_URL_PREFIX = 'data:text/html;charset=utf-8,';
 
+/**
+ * How many windows of a kind may be open at once, spares aside. Each window is a renderer of its own (some
+ * 50 MiB): a back end or a page asking for more is refused, or for errors kept waiting, never a flood.
+ */
+export const WINDOW_CAPS: Readonly<Partial<Record<WindowTypes, number>>> = {
+  [WindowTypes.chat]: 10,
+  [WindowTypes.node]: 5,
+  [WindowTypes.error]: 4,
+  [WindowTypes.incomingCall]: 8,
+  [WindowTypes.inCall]: 8,
+};
+/** Distinct errors that wait for an error window to close; further ones are logged and dropped. */
+export const MAX_WAITING_ERRORS = 20;
+
 /** What the shell knows of the web applications it can show; the router fills it from the settings. */
 export const webAppWindowData: { contactCenter?: WebAppData } = {};
 
 let incomingCallOffset = 0;
 let chatWindowOffset = 0;
 let errorWindowSalt: string | undefined;
+let waitingErrors: ErrorEvent[] = [];
 
 /** The two cascade offsets, for tests. */
 export function windowOffsets(): { incomingCall: number; chat: number } {
@@ -56,6 +71,7 @@ export function resetWindowFactoryForTests(): void {
   incomingCallOffset = 0;
   chatWindowOffset = 0;
   errorWindowSalt = undefined;
+  waitingErrors = [];
   delete webAppWindowData.contactCenter;
   contextMenuOpener = noContextMenu;
 }
@@ -98,6 +114,21 @@ export function setContextMenuOpener(opener: ContextMenuOpener): void {
 /** Right clicks in the window's page open the context menu. */
 export function attachContextMenu(window: HostWindow): void {
   window.on('context-menu', (params) => contextMenuOpener(window, params));
+}
+
+function openOfKind(type: WindowTypes): number {
+  return windows
+    .withIdentifiers({ type })
+    .filter((window) => getIdentifiersAndMetadata(window).identifiers.uid !== '').length;
+}
+
+/** Whether one more window of the kind may open; logs the refusal. */
+function hasRoomFor(type: WindowTypes, quiet = false): boolean {
+  const cap = WINDOW_CAPS[type];
+  const open = openOfKind(type);
+  if (cap === undefined || open < cap) return true;
+  if (!quiet) logger.warn(`Refused to open another ${type} window: ${open} are open`);
+  return false;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -208,6 +239,7 @@ export function createIncomingCallWindow(identifiers: CompleteWindowIdentifiers)
   const { width, initialHeight } = SECONDARY_WINDOW_SIZES.incomingCall;
   const place = centredIn(screen().getPrimaryDisplay().workArea, width, initialHeight, incomingCallOffset);
   const uid = identifiers.uid ?? '';
+  if (uid !== '' && !hasRoomFor(WindowTypes.incomingCall)) return;
 
   if (uid === '' || templates.length === 0) {
     logger.debug('Create new window or show existing window');
@@ -233,6 +265,7 @@ export function createInCallWindow(identifiers: CompleteWindowIdentifiers): void
     logger.error(`Cannot create an in-call window without a call uid: ${JSON.stringify(identifiers)}`);
     return;
   }
+  if (windows.withIdentifiers(identifiers).length === 0 && !hasRoomFor(WindowTypes.inCall)) return;
   createWindow(identifiers, inCallOptions(inCallPlace()));
 }
 
@@ -254,6 +287,7 @@ export function createChatWindow(uid: string, title: string): void {
     existing.focus();
     return;
   }
+  if (uid !== '' && !hasRoomFor(WindowTypes.chat)) return;
   const templates = windows.withIdentifiers({ type: WindowTypes.chat, uid: '' });
   const chats = windows.withIdentifiers({ type: WindowTypes.chat });
   if (chats.length === templates.length) chatWindowOffset = 0;
@@ -349,18 +383,43 @@ function dismiss(dismissAction: OnDismiss): void {
  */
 export function createErrorWindow(error: ErrorEvent): void {
   const identifiers = { type: WindowTypes.error, uid: errorWindowUid(error) };
-  showWindow(identifiers);
-  const window = createNodeWindow(identifiers, error.title, undefined, undefined, { error });
   if (isHighPriority(error.dismissAction)) {
     logger.info('Alerting the app badge due to high priority error message');
     if (isWindows()) handlerSeams().flashWindowsTaskbarIcon();
     else handlerSeams().bounceMacDockIcon();
   }
+  if (windows.withIdentifiers(identifiers).length === 0 && !hasRoomFor(WindowTypes.error, true)) {
+    waitForErrorWindow(error, identifiers.uid);
+    return;
+  }
+  showWindow(identifiers);
+  const window = createNodeWindow(identifiers, error.title, undefined, undefined, { error });
   if (claimNewWindow(window)) {
     showOnLoadFinish(window);
     const { dismissAction } = error;
-    window.on('closed', () => dismiss(dismissAction));
+    window.on('closed', () => {
+      dismiss(dismissAction);
+      openWaitingError();
+    });
   }
+}
+
+// An error beyond the open error windows waits for one of them to close (the same error only once).
+function waitForErrorWindow(error: ErrorEvent, uid: string): void {
+  if (waitingErrors.some((waiting) => errorWindowUid(waiting) === uid)) return;
+  if (waitingErrors.length >= MAX_WAITING_ERRORS) {
+    logger.warn(
+      `Dropped an error: ${openOfKind(WindowTypes.error)} error windows are open and ${waitingErrors.length} wait`,
+    );
+    return;
+  }
+  waitingErrors.push(error);
+  logger.info(`An error waits for an error window to close (${waitingErrors.length} waiting)`);
+}
+
+function openWaitingError(): void {
+  const next = waitingErrors.shift();
+  if (next) createErrorWindow(next);
 }
 
 /** The help pages; one that is already open is left as it is. */
@@ -379,6 +438,8 @@ export function documentDataUrl(content: string): string {
 
 /** A legal document by title, filled from the shell's store; an open one is loaded again and shown. */
 export function createDocumentWindow(title: string, uid: string): void {
+  const open = windows.withIdentifiersAndTitle({ type: WindowTypes.node, uid }, title).length > 0;
+  if (!open && !hasRoomFor(WindowTypes.node)) return;
   const url = documentDataUrl(getLegalDocument(title));
   const window = createNodeWindow({ type: WindowTypes.node, uid }, title, EmbeddedContentTypes.document, {
     url,
