@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   type ActiveCall,
@@ -9,6 +12,7 @@ import {
   type HistoricCall,
   type LdapSearch,
   MessageType,
+  OpenFileFailedReason,
   PresenceState,
   type ServiceProvider,
   type Settings,
@@ -445,38 +449,115 @@ describe('chats', () => {
     expect(account.data.chats.map((c) => c.uid)).not.toContain(chat.uid);
   });
 
-  it('completes a file transfer later, unless the user cancelled it meanwhile', () => {
-    const { ask } = makeAccount();
+  // Each push of a transfer in short: its state and how many bytes have gone.
+  const transferSteps = (pushes: Push[]) =>
+    pushes.map((p) => {
+      const info = (p.payload as Chat).message.at(-1)?.fileTransferInfo;
+      return `${TransferStatus[info?.transferStatus ?? -1]} ${info?.transferredSize}`;
+    });
+
+  it('runs a sent file through preparing and active with progress to complete, unless cancelled', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-sent-'));
+    const file = path.join(folder, 'plan.pdf');
+    fs.writeFileSync(file, Buffer.alloc(300));
+    const { ask, account } = makeAccount();
     const send = () =>
       ask('messaging', 'create', {
-        content: '/no/such/folder/plan.pdf',
+        content: file,
         recipient: { value: 'ada.quill@demo.example' },
         type: MessageType.FILE_TRANSFER,
       });
-    const status = (outcome: Outcome) =>
-      (outcome.pushes[0].payload as Chat).message.at(-1)!.fileTransferInfo!.transferStatus;
 
     const first = send();
-    const message = (first.pushes[0].payload as Chat).message[0];
-    expect(message).toMatchObject({
+    expect((first.pushes[0].payload as Chat).message[0]).toMatchObject({
       content: 'plan.pdf',
-      fileTransferInfo: { transferStatus: TransferStatus.TRANSFER_WAITING, size: 0 },
+      fileTransferInfo: { transferStatus: TransferStatus.TRANSFER_WAITING, size: 300 },
     });
-    expect(status(first.later[0].run())).toBe(TransferStatus.TRANSFER_COMPLETE);
+    expect(first.later[0].afterMs).toBe(200);
+    expect(transferSteps(settle(first))).toEqual([
+      'TRANSFER_WAITING 0',
+      'TRANSFER_PREPARING 0',
+      'TRANSFER_ACTIVE 0',
+      'TRANSFER_ACTIVE 100',
+      'TRANSFER_ACTIVE 200',
+      'TRANSFER_COMPLETE 300',
+    ]);
+    const uid = (first.pushes[0].payload as Chat).message[0].uid;
+    expect(ask('messaging', 'action', { openFileFromTransferUid: uid }).pushes).toEqual([]);
+    expect(account.openedFiles).toEqual([file]);
 
     const second = send();
-    const uid = (second.pushes[0].payload as Chat).message[0].uid;
+    const secondUid = (second.pushes[0].payload as Chat).message[0].uid;
+    const preparing = second.later[0].run();
     ask('messaging', 'update', {
       uid: '',
       message: [
         {
-          uid,
+          uid: secondUid,
           type: MessageType.FILE_TRANSFER,
           fileTransferInfo: { transferStatus: TransferStatus.TRANSFER_CANCELLED },
         },
       ],
     });
-    expect(status(second.later[0].run())).toBe(TransferStatus.TRANSFER_CANCELLED);
+    expect(transferSteps(preparing.later.flatMap((effect) => settle(effect.run())))).toEqual([]);
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('writes an offered file to disk once the user accepts it, and opens it; a demo file cannot be opened', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-received-'));
+    const account = new DemoAccount({
+      now: () => START,
+      receivedFilesFolder: folder,
+      timings: { fileTransferMs: 500 },
+    });
+    const ask = (namespace: Namespace, event: RequestEvent, record: unknown): Outcome =>
+      account.answer({
+        namespace,
+        event,
+        record: decodeRequest(namespace, event, encodeRequest(namespace, event, record)),
+      });
+    const offer = account.data.chats
+      .flatMap((chat) => chat.message)
+      .find(
+        (m) => m.fileTransferInfo?.transferStatus === TransferStatus.TRANSFER_WAITING && m.author?.value,
+      )!;
+    expect(offer.content).toBe('maintenance-plan.pdf');
+
+    const accepted = ask('messaging', 'update', {
+      uid: '',
+      message: [
+        {
+          uid: offer.uid,
+          type: MessageType.FILE_TRANSFER,
+          fileTransferInfo: { transferStatus: TransferStatus.TRANSFER_PREPARING },
+        },
+      ],
+    });
+    expect(transferSteps(settle(accepted)).map((step) => step.split(' ')[0])).toEqual([
+      'TRANSFER_PREPARING',
+      'TRANSFER_ACTIVE',
+      'TRANSFER_ACTIVE',
+      'TRANSFER_ACTIVE',
+      'TRANSFER_COMPLETE',
+    ]);
+    const received = path.join(folder, offer.uid, 'maintenance-plan.pdf');
+    expect(fs.statSync(received).size).toBe(24_576);
+    expect(ask('messaging', 'action', { openFileFromTransferUid: offer.uid }).pushes).toEqual([]);
+    expect(account.openedFiles).toEqual([received]);
+
+    const picture = account.data.chats
+      .flatMap((chat) => chat.message)
+      .find((m) => m.content === 'studio-shot-01.png')!;
+    const [motion] = ask('messaging', 'action', {
+      openFileFromTransferUid: picture.uid,
+    }).pushes;
+    expect(motion.payload).toMatchObject({
+      displayUnableToOpenFile: {
+        filePath: 'studio-shot-01.png',
+        reason: OpenFileFailedReason.FILE_NOT_EXIST,
+      },
+    });
+    fs.rmSync(folder, { recursive: true, force: true });
   });
 
   it('has a contact type and then answer, when replies are on', () => {

@@ -1,8 +1,9 @@
 // The demo account's in-memory state and what the demo back end does with each request: which
 // records it changes and which records it pushes back, now and later (a placed call connects after a
 // while). It knows nothing of sockets; the server carries out the outcome.
-import { basename } from 'node:path';
-import { statSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import * as dravo from 'protobuf-dravo';
 import {
   type ActiveCall,
@@ -70,7 +71,27 @@ export interface DemoAccountOptions {
   clientVersion?: string;
   // Where the account's own log lines go (the tones keyed in a call); none by default.
   log?: (line: string) => void;
+  // Where files received from contacts are written once their transfer is complete.
+  receivedFilesFolder?: string;
 }
+
+// The steps of a transfer once the other side has it, each a slice of `fileTransferMs`: preparing, the
+// bytes arriving in thirds, complete.
+const TRANSFER_STEPS: readonly ((info: dravo.FileTransferInfo) => dravo.FileTransferInfo)[] = [
+  (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_PREPARING, transferredSize: 0 }),
+  (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_ACTIVE, transferredSize: 0 }),
+  (info) => ({
+    ...info,
+    transferStatus: TransferStatus.TRANSFER_ACTIVE,
+    transferredSize: Math.round(info.size / 3),
+  }),
+  (info) => ({
+    ...info,
+    transferStatus: TransferStatus.TRANSFER_ACTIVE,
+    transferredSize: Math.round((2 * info.size) / 3),
+  }),
+  (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_COMPLETE, transferredSize: info.size }),
+];
 
 const REPLIES = [
   'Sounds good!',
@@ -116,12 +137,20 @@ export class DemoAccount {
   private readonly callDirections = new Map<string, CallType>();
   // The keypad tones the user sent, in order.
   readonly tonesPlayed: { callUid: string; tone: DTMF }[] = [];
+  // The files the client asked to open, in order (the demo has no desktop to open them on).
+  readonly openedFiles: string[] = [];
+  private readonly receivedFilesFolder: string;
+  // The file on disk behind each transfer: the sent file, or the received one once complete.
+  private readonly transferFiles = new Map<string, string>();
+  // The run of each transfer; a later run (the user retried or accepted again) ends an earlier one.
+  private readonly transferRuns = new Map<string, number>();
 
   constructor(options: DemoAccountOptions = {}) {
     this.now = options.now ?? Date.now;
     this.timings = { ...DEFAULT_TIMINGS, ...options.timings };
     this.clientVersion = options.clientVersion ?? '0.0.0';
     this.log = options.log ?? (() => {});
+    this.receivedFilesFolder = options.receivedFilesFolder ?? join(tmpdir(), 'demo-backend-received-files');
     this.data = createDemoData(this.now());
   }
 
@@ -469,8 +498,9 @@ export class DemoAccount {
         : undefined,
     };
     const sent = this.appendMessage(target.chat, target.isNew, message);
+    if (isFile) this.transferFiles.set(message.uid, request.content);
     const later = isFile
-      ? [this.completeTransferLater(message.uid)]
+      ? [this.runTransferLater(message.uid, 0)]
       : this.replyLater(target.chat.uid, request.type);
     return merge(sent, outcome([], later));
   }
@@ -553,17 +583,43 @@ export class DemoAccount {
     return outcome([push('messaging', 'data', chat)]);
   }
 
-  private completeTransferLater(uid: string): LaterEffect {
-    return {
-      afterMs: this.timings.fileTransferMs,
-      run: () =>
-        this.setTransfer(uid, (info) =>
-          info.transferStatus === TransferStatus.TRANSFER_CANCELLED ||
-          info.transferStatus === TransferStatus.TRANSFER_FAILED
-            ? info
-            : { ...info, transferStatus: TransferStatus.TRANSFER_COMPLETE, transferredSize: info.size },
-        ),
-    };
+  // Runs a transfer on from step `step` of TRANSFER_STEPS, one step per slice of `fileTransferMs`, until
+  // it is complete, cancelled, failed or run again.
+  private runTransferLater(uid: string, step: number): LaterEffect {
+    const run = (this.transferRuns.get(uid) ?? 0) + 1;
+    this.transferRuns.set(uid, run);
+    const next = (index: number): LaterEffect => ({
+      afterMs: this.timings.fileTransferMs / TRANSFER_STEPS.length,
+      run: () => {
+        const found = this.findMessage(uid);
+        const status = found?.message.fileTransferInfo?.transferStatus;
+        if (
+          !found ||
+          this.transferRuns.get(uid) !== run ||
+          status === TransferStatus.TRANSFER_CANCELLED ||
+          status === TransferStatus.TRANSFER_FAILED
+        )
+          return outcome();
+        const last = index === TRANSFER_STEPS.length - 1;
+        if (last && found.message.author?.value) this.receiveFile(found.message);
+        const changed = this.setTransfer(uid, TRANSFER_STEPS[index]);
+        return last ? changed : merge(changed, outcome([], [next(index + 1)]));
+      },
+    });
+    return next(step);
+  }
+
+  // A received file arrives on disk: the demo's stand-in bytes, as many as the offer said.
+  private receiveFile(message: ChatMessage): void {
+    const folder = join(this.receivedFilesFolder, message.uid);
+    const file = join(folder, basename(message.content) || 'received-file');
+    try {
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(file, Buffer.alloc(message.fileTransferInfo?.size ?? 0, 'demo '));
+      this.transferFiles.set(message.uid, file);
+    } catch (error) {
+      this.log(`Could not write the received file of transfer ${message.uid}: ${(error as Error).message}`);
+    }
   }
 
   private updateChat(update: dravo.Chat): Outcome {
@@ -573,8 +629,11 @@ export class DemoAccount {
       const status = change.fileTransferInfo?.transferStatus;
       if (status === undefined) continue;
       results.push(this.setTransfer(change.uid, (info) => ({ ...info, transferStatus: status })));
-      if (status === TransferStatus.TRANSFER_PREPARING || status === TransferStatus.TRANSFER_ACTIVE) {
-        results.push(outcome([], [this.completeTransferLater(change.uid)]));
+      // Accepting a received file (preparing) or sending one again (waiting) starts it running.
+      if (status === TransferStatus.TRANSFER_PREPARING) {
+        results.push(outcome([], [this.runTransferLater(change.uid, 1)]));
+      } else if (status === TransferStatus.TRANSFER_WAITING) {
+        results.push(outcome([], [this.runTransferLater(change.uid, 0)]));
       }
     }
     const held = this.chat(update.uid);
@@ -636,8 +695,15 @@ export class DemoAccount {
       return outcome([push('messaging', 'data', chat)]);
     }
     if (action.openFileFromTransferUid !== undefined) {
-      // Received files exist only as demo records, so there is nothing to open.
-      const found = this.findMessage(action.openFileFromTransferUid);
+      const uid = action.openFileFromTransferUid;
+      const file = this.transferFiles.get(uid);
+      if (file !== undefined && existsSync(file)) {
+        this.log(`Opened the file of transfer ${uid}`);
+        this.openedFiles.push(file);
+        return outcome();
+      }
+      // The demo records' own files (and sent files since removed) are not on disk.
+      const found = this.findMessage(uid);
       return outcome([
         push('messaging', 'motion', {
           displayUnableToOpenFile: {

@@ -328,7 +328,22 @@ function buildChats(now: number, contacts: Contact[]): Chat[] {
         { from: '', text: 'Is the maintenance window still tonight?', minutesAgo: 3 * 24 * 60 },
         { from: bruno, text: 'Yes, from 22:00 to 23:30.', minutesAgo: 3 * 24 * 60 - 20 },
         { from: '', text: 'Thanks for the heads-up.', minutesAgo: 3 * 24 * 60 - 22 },
-      ]),
+        { from: bruno, text: 'maintenance-plan.pdf', minutesAgo: 3 * 24 * 60 - 25 },
+      ]).map((message, index) =>
+        // The plan, offered and not yet accepted.
+        index === 3
+          ? {
+              ...message,
+              type: MessageType.FILE_TRANSFER,
+              fileTransferInfo: {
+                transferStatus: TransferStatus.TRANSFER_WAITING,
+                size: 24_576,
+                transferredSize: 0,
+                thumbnail: new Uint8Array(),
+              },
+            }
+          : message,
+      ),
     ),
   );
 
