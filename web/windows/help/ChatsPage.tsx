@@ -75,7 +75,7 @@ export function ChatsPage() {
         <SectionTitle>{t('helpPageChatsFileTransferTitle')}</SectionTitle>
         <RichParagraphs keys={['helpPageChatsFileTransferDescription']} />
         <Topic
-          icons={[{ src: attachPicture }]}
+          icons={[{ src: attachPicture, altKey: 'attach' }]}
           keys={['helpPageChatsFileExplorer', 'helpPageChatsFileTransferMethods']}
         />
       </section>

@@ -33,10 +33,12 @@ export function GeneralPage({ features }: { features: HelpFeatures }) {
         <SectionTitle>{t('helpPageGeneralTroubleshootingTitle')}</SectionTitle>
         <Paragraph>{t('helpPageGeneralTroubleshootingDescription')}</Paragraph>
         <Topic title="helpPageGeneralAudioProblemsTitle" keys={audioKeys} />
-        <Topic
-          title="helpPageGeneralMacOsPermissionsTitle"
-          keys={numberedKeys('helpPageGeneralMacOsPermissionsDescription', 2)}
-        />
+        {macOS ? (
+          <Topic
+            title="helpPageGeneralMacOsPermissionsTitle"
+            keys={numberedKeys('helpPageGeneralMacOsPermissionsDescription', 2)}
+          />
+        ) : null}
         <Topic
           title="helpPageGeneralFeedbackTitle"
           icons={standalone ? [] : [{ src: helpPictures.feedback, altKey: 'helpPageFeedbackAltText' }]}

@@ -18,10 +18,11 @@ export function MeetingsPage({ features }: { features: HelpFeatures }) {
       <section id="helpMeetingsCreate">
         <SectionTitle>{t('helpPageMeetingsCreateTitle')}</SectionTitle>
         {standalone ? null : <Paragraph>{t('helpPageMeetingsCreateDescription')}</Paragraph>}
+        {/* Meetings-only mode has no Meetings tab with its Create button to point to. */}
         <Topic
-          title="helpPageMeetingsCreateMeetingTitle"
+          title={standalone ? undefined : 'helpPageMeetingsCreateMeetingTitle'}
           keys={[
-            'helpPageMeetingsCreateMeetingDescription1',
+            ...(standalone ? [] : ['helpPageMeetingsCreateMeetingDescription1']),
             chat
               ? 'helpPageMeetingsCreateMeetingDescription2'
               : 'helpPageMeetingsCreateMeetingDescription2NoIM',
@@ -45,7 +46,7 @@ export function MeetingsPage({ features }: { features: HelpFeatures }) {
       <section id="helpMeetingsSchedule">
         <SectionTitle>{t('helpPageMeetingsScheduleTitle')}</SectionTitle>
         {standalone ? null : <CardPicture src={helpPictures.meetings} alt="" />}
-        <RichParagraphs keys={numberedKeys('helpPageMeetingsScheduleDescription', 3)} />
+        <RichParagraphs keys={numberedKeys('helpPageMeetingsScheduleDescription', 3, standalone ? 2 : 1)} />
         <RichList keys={numberedKeys('helpPageMeetingsScheduleDescription', 9, 4)} />
         <RichParagraphs keys={['helpPageMeetingsScheduleDescription10']} />
         <Topic title="helpPageMeetingsOutlookTitle" keys={['helpPageMeetingsOutlookDescription']} />

@@ -95,6 +95,26 @@ describe('HelpContent', () => {
     expect(text.includes('If you are the host')).toBe(full);
     expect(screen.queryByText('Inviting contacts') !== null).toBe(full);
     expect(screen.queryByText('Moving a call to a meeting') !== null).toBe(full);
+    // Without the Meetings tab, nothing sends the user to its Create or Schedule.
+    const page = document.getElementById('helpContent')!.textContent ?? '';
+    expect(page.includes('Open the Meetings tab')).toBe(full);
+    expect(screen.queryByText('Starting a meeting') !== null).toBe(full);
+    expect(page.includes('The meeting scheduler opens in your web browser')).toBe(true);
+  });
+
+  it.each([
+    ['macOS', 'macOS', true],
+    ['Windows', 'windows', false],
+  ] as const)('general page on %s: the macOS permissions topic only there', (_name, os, shown) => {
+    kit.stub().answer({ os });
+    mountHelp(everything, HelpPageContent.GENERAL);
+    expect(screen.queryByRole('heading', { name: 'macOS permissions' }) !== null).toBe(shown);
+  });
+
+  it("chats page: the file-transfer picture is named by the attach button's text", () => {
+    mountHelp(everything, HelpPageContent.CHATS);
+    const picture = document.querySelector('#helpChatsFileTransfer img')!;
+    expect(picture.getAttribute('alt')).toBe('Attach');
   });
 
   it.each([
