@@ -40,3 +40,6 @@ export const SECONDARY_WINDOW_SIZES = {
   document: { width: 572, height: 379 },
   chat: { width: 520, height: 550 },
 } as const;
+
+/** The link schemes the shell opens outside the app; a chat message makes links of these alone. */
+export const SCHEMES_OPENED_OUTSIDE: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);

@@ -13,6 +13,7 @@ import type {
   WindowMetadata,
 } from '../../shared/ipcChannels';
 import { WindowTypes } from '../../shared/sharedTypes';
+import { SCHEMES_OPENED_OUTSIDE } from '../../shared/uiConstants';
 import { bridgeScript, currentBridgeEnvironment } from './bridge/bridgeScript';
 import { withoutPaths } from './fileHandlers';
 import { handlerSeams } from './handlerSeams';
@@ -53,8 +54,6 @@ export const CONTENT_SECURITY_POLICY =
 const DEV_SERVER_PORT = '3000';
 // The built page (vite.config.ts writes it there), beside the shell's own folder tree.
 const PACKAGED_PAGE_FOLDER = new URL('../../dist/web/', import.meta.url);
-
-const SCHEMES_OPENED_OUTSIDE = new Set(['http:', 'https:', 'mailto:']);
 
 /** A page whose renderer goes this often within the period is not loaded again (it would only go again). */
 export const RELOADS_PER_PERIOD = 3;

@@ -67,6 +67,25 @@ describe('a text row', () => {
     expect(kit.logs(IpcLogType.USER)).toContain('Clicked link in chat message');
   });
 
+  it('makes links only of what the shell opens: web and mail addresses, not file or ftp ones', () => {
+    kit.mount(
+      <ChatMessageView
+        message={message({
+          content:
+            'a file:///etc/passwd b ftp://files.example.com/x c example.com:8080/p d mailto:bo@example.com e bo@example.com',
+        })}
+        displayAvatar={false}
+      />,
+      parts,
+    );
+    expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+      'http://example.com:8080/p',
+      'mailto:bo@example.com',
+      'mailto:bo@example.com',
+    ]);
+    expect(document.body.textContent).toContain('file:///etc/passwd b ftp://files.example.com/x');
+  });
+
   it.each([
     ['two emoji', '😀😀', '50px'],
     ['four emoji', '😀😀😀😀', '14px'],

@@ -5,6 +5,7 @@ import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { Colors, Sizes } from '../../../shared/theme';
+import { SCHEMES_OPENED_OUTSIDE } from '../../../shared/uiConstants';
 import styled from 'styled-components';
 import { Contact } from '../../core/contact';
 import { contactHasAddress, isEmojiOnly, isOutgoing, participantName } from '../../core/display';
@@ -95,9 +96,20 @@ const StatusWords = styled.span<{ $failed: boolean }>`
   color: ${({ $failed }) => ($failed ? Colors.rightbar.failedTextColor : 'inherit')};
 `;
 
+// A scheme written out in front of an address ("ftp://", "file:///"); none means a web address. A
+// colon before digits is a port ("example.com:8080"), not a scheme.
+const WRITTEN_SCHEME = /^([a-z][a-z0-9+.-]*:)(?!\d)/i;
+
+/** Only what the shell opens becomes a link; other schemes stay text, where a click does nothing. */
+export function opensOutside(value: string): boolean {
+  const scheme = WRITTEN_SCHEME.exec(value)?.[1];
+  return scheme === undefined || SCHEMES_OPENED_OUTSIDE.has(scheme.toLowerCase());
+}
+
 const linkOptions = {
   target: '_blank',
   rel: 'noopener noreferrer',
+  validate: { url: opensOutside },
   attributes: { onClick: () => logUser('Clicked link in chat message') },
 };
 
