@@ -44,11 +44,12 @@ describe("meetings-only mode's profile menu", () => {
   });
 
   it('opens inside the narrow window, at most 200 px wide, its submenu too, and its last rows scroll into reach', async () => {
+    // The window takes the narrow size of the mode once the main window draws it.
+    await expect.poll(() => page.evaluate(() => window.innerWidth), BROWSER_WAIT).toBe(265);
     await page.click('#standaloneMenuButton');
     const menu = page.locator('#avatarMenu');
     await menu.waitFor({ state: 'visible', ...BROWSER_WAIT });
     const drawn = await placeIn(page, menu);
-    expect(drawn.window.width).toBe(265);
     expect(drawn.inside).toBe(true);
     expect(drawn.width).toBeLessThanOrEqual(200);
     // Below the button it opened from, not over it.
