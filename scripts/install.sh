@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks: the npm packages of the lock file and Debian's Chromium.
+# Installs what a fresh machine lacks: the npm packages of the lock file, Debian's Chromium, and the X
+# tools the desktop tests run the windows on (a virtual X server, xdotool for keys and focus, xwd for
+# pictures of the screen).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -7,9 +9,15 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+packages=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then packages+=(chromium); fi
+command -v Xvfb >/dev/null 2>&1 || packages+=(xvfb)
+command -v xdotool >/dev/null 2>&1 || packages+=(xdotool)
+command -v xwd >/dev/null 2>&1 || packages+=(x11-apps)
+
+if [ ${#packages[@]} -gt 0 ]; then
   sudo_cmd=""
   if [ "$(id -u)" != "0" ] && command -v sudo >/dev/null 2>&1; then sudo_cmd="sudo"; fi
   $sudo_cmd apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq "${packages[@]}" >/dev/null
 fi

@@ -176,6 +176,16 @@ describe('second launch and the main window', () => {
     host.app.emit('second-instance', { argv: [], workingDirectory: '/', details: {} });
     expect(host.callsTo(mainWindow.target).map((c) => c.op)).toEqual(ops);
     expect(mainWindow.overlay?.description ?? null).toBe(overlay);
+    expect(seams.createMainWindow).not.toHaveBeenCalled();
+  });
+
+  it('makes the main window again when it was closed past the close rule', () => {
+    start();
+    mainWindow = host.windows.create({ title: 'main' });
+    mainWindow.destroy();
+    host.app.emit('second-instance', { argv: [], workingDirectory: '/', details: {} });
+    expect(seams.createMainWindow).toHaveBeenCalledTimes(1);
+    expect(log.texts('warn')).toContain('No main window is open, making it again');
   });
 });
 

@@ -124,7 +124,13 @@ function safeJson(value: unknown): string {
 
 function bringMainWindowForward(): void {
   const mainWindow = startupSeams().mainWindow();
-  if (!mainWindow || mainWindow.isDestroyed()) return;
+  if (!mainWindow || mainWindow.isDestroyed()) {
+    // Closed where the platform could not hold the close back (the spare windows kept the client
+    // running): a launch brings it back rather than leaving the client invisible.
+    logger.warn('No main window is open, making it again');
+    startupSeams().createMainWindow();
+    return;
+  }
   if (mainWindow.isMinimized()) {
     mainWindow.restore();
     mainWindow.focus();

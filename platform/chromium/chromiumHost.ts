@@ -44,6 +44,7 @@ import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
 import { SingleInstanceLock } from './singleInstance';
 import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
+import { WindowGuards } from './windowGuard';
 
 /** Start flags of every Chromium this host launches. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -135,6 +136,7 @@ export class ChromiumHost implements PlatformHost {
   readonly notifications: ChromiumNotifications;
   readonly contextMenus: ContextMenuReports;
   readonly filePaths: FilePaths;
+  readonly windowGuards: WindowGuards;
   readonly screen: ChromiumScreen;
   readonly clipboard: ChromiumClipboard;
   readonly handedOverFiles = new HandedOverFiles();
@@ -209,6 +211,10 @@ export class ChromiumHost implements PlatformHost {
     this.filePaths = new FilePaths(
       (text) => this.log.warn(`[host] ${text}`),
       (filePath) => this.handedOverFiles.add(filePath),
+    );
+    this.windowGuards = new WindowGuards(
+      { packaged: this.settings.packaged, mac: process.platform === 'darwin' },
+      (text) => this.log.debug(`[host] ${text}`),
     );
     this.screen = new ChromiumScreen();
     this.clipboard = new ChromiumClipboard({
@@ -471,6 +477,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     await this.host.screen.measure(opener);
     await this.host.channels.installOn(context);
     await this.host.session.pages.install(context);
+    await this.host.windowGuards.installOn(context);
     context.on('page', (page) => void this.pageArrived(page));
     cdp.on('Target.targetInfoChanged', ({ targetInfo: changed }) => {
       const window = this.open.find((w) => w.targetId() === changed.targetId);
@@ -636,6 +643,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
       await this.host.notifications.attach(target.page, window.id);
       await this.host.filePaths.attach(target.page);
     }
+    await this.host.windowGuards.attach(this.context!, target.page, window);
     await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
       raise: (run) => this.host.raise(run),
       log: (text) => this.log(text),

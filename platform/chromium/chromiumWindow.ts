@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { Emitter } from '../emitter';
 import type { GuardedWindow } from './documentGuard';
+import type { GuardedAppWindow } from './windowGuard';
 import {
   type AlwaysOnTopLevel,
   type ContextMenuParams,
@@ -124,7 +125,10 @@ function swallowScript(combinations: readonly KeyCombination[]): string {
 })();`;
 }
 
-export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow, GuardedWindow {
+export class ChromiumWindow
+  extends Emitter<WindowEvents>
+  implements HostWindow, GuardedWindow, GuardedAppWindow
+{
   readonly page: PageSettings;
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
@@ -390,6 +394,29 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements HostWindow,
     this.abandonDeliveries();
     this.site.warn(`Window ${this.id}: ${detail}; ${dropped} waiting messages dropped`);
     this.site.raise(() => this.emit('render-process-gone', reason));
+  }
+
+  isLoading(): boolean {
+    return this.pendingShellLoad !== null;
+  }
+
+  get holdsCloses(): boolean {
+    return this.page.bridgeScript !== null;
+  }
+
+  /** A close from the frame, the keyboard or the window manager, held back by the browser. */
+  closeRequested(): void {
+    this.site.raise(() => this.close());
+  }
+
+  /** The page's size as the browser reports it: a user does not make the window smaller than its minimum. */
+  pageResized(width: number, height: number): void {
+    if (this.destroyed || !this.visible || this.minimized) return;
+    const extra = this.framed ? this.chrome : { width: 0, height: 0 };
+    const { width: minWidth, height: minHeight } = this.minimumSize;
+    if (width + extra.width >= minWidth && height + extra.height >= minHeight) return;
+    this.site.log(`Window ${this.id}: kept at its minimum size`);
+    this.enqueue('keep the minimum size', () => this.applyBounds());
   }
 
   /** Whether a document request for `url` is the shell's own load (each load is let through once). */

@@ -1,0 +1,182 @@
+// The Chromium host's windows on a real X display (a virtual one of the test's own): what only a screen
+// shows, such as the browser's chrome over a page, the true sizes and places, the browser's shortcuts
+// and closes from the keyboard.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { WindowOptions } from '../host';
+import { ChromiumHost } from './chromiumHost';
+import type { ChromiumWindow } from './chromiumWindow';
+import { BROWSER_WAIT } from '../../test/browserWait';
+import { type Xvfb, rootPicture, startXvfb } from '../../test/xvfb';
+
+const xvfb = await startXvfb();
+
+// A page all of one colour, whose title names the window for the X tools.
+const page = (title: string, colour: string): string =>
+  `data:text/html,${encodeURIComponent(
+    `<!doctype html><title>${title}</title><body style="margin:0;background:${colour}"></body>`,
+  )}`;
+
+// Pages of the client's own windows carry the bridge; a do-nothing one stands in for it here.
+const APP_PAGE = { page: { bridgeScript: '() => undefined' } } satisfies WindowOptions;
+
+describe.skipIf(xvfb === null)('windows on an X display', () => {
+  const x = xvfb as Xvfb;
+  let host: ChromiumHost;
+  let userData: string;
+  const warnings: string[] = [];
+
+  beforeAll(async () => {
+    userData = fs.mkdtempSync(path.join(os.tmpdir(), 'desktop-windows-'));
+    host = new ChromiumHost({
+      argv: [`--user-data-dir=${userData}`, '--host-resolver-rules=MAP * ~NOTFOUND'],
+      env: { ...process.env, DISPLAY: x.display, WAYLAND_DISPLAY: undefined },
+      appName: 'Desktop Test',
+      log: { debug: () => undefined, warn: (text) => warnings.push(text) },
+    });
+    await host.start();
+  });
+
+  afterAll(async () => {
+    await host?.stop();
+    await x.stop();
+    fs.rmSync(userData, { recursive: true, force: true });
+  });
+
+  async function open(title: string, colour: string, options: WindowOptions): Promise<ChromiumWindow> {
+    const window = host.windows.create({ ...APP_PAGE, ...options });
+    const loaded = new Promise<void>((resolve) => window.once('did-finish-load', resolve));
+    await window.loadURL(page(title, colour));
+    await loaded;
+    return window;
+  }
+
+  /** The X window that shows a page with this title. */
+  async function xWindow(title: string): Promise<string> {
+    const found = await x.tool('xdotool', ['search', '--onlyvisible', '--name', `^${title}$`]);
+    const ids = found.toString().trim().split('\n').filter(Boolean);
+    expect(ids, `X windows titled ${title}`).toHaveLength(1);
+    return ids[0];
+  }
+
+  it('shows every window as its page alone, at the size and place asked', async () => {
+    const asked = [
+      {
+        title: 'main',
+        colour: '#ff0000',
+        options: {
+          x: 60,
+          y: 40,
+          width: 850,
+          height: 542,
+          useContentSize: true,
+          minWidth: 850,
+          minHeight: 542,
+        },
+      },
+      {
+        title: 'call',
+        colour: '#00ff00',
+        options: { x: 1200, y: 50, width: 280, height: 160, frame: false },
+      },
+      { title: 'chat', colour: '#0000ff', options: { x: 1000, y: 400, width: 520, height: 550 } },
+    ];
+    const windows = await Promise.all(
+      asked.map(({ title, colour, options }) => open(title, colour, options)),
+    );
+    for (const [index, window] of windows.entries()) {
+      const { x: left, y: top, width, height } = asked[index].options;
+      expect(await window.evaluate('[innerWidth, innerHeight, screenX, screenY]')).toEqual([
+        width,
+        height,
+        left,
+        top,
+      ]);
+      expect(window.getContentSize()).toEqual({ width, height });
+      expect(window.getBounds()).toEqual({ x: left, y: top, width, height });
+    }
+    // On the screen each window's rectangle is its page's colour from its first row to its last: no tab
+    // strip, address bar or warning bar over it.
+    await vi.waitFor(async () => {
+      const picture = await rootPicture(x);
+      for (const { colour, options } of asked) {
+        const { x: left, y: top, width, height } = options;
+        const expected = Number.parseInt(colour.slice(1), 16);
+        for (const row of [top, top + 1, top + 40, top + 90, top + height - 1]) {
+          for (const column of [left, left + Math.round(width / 2), left + width - 1]) {
+            expect(picture.pixel(column, row), `${colour} at ${column}, ${row}`).toBe(expected);
+          }
+        }
+        expect(picture.pixel(left + 10, top + height)).not.toBe(expected);
+      }
+    }, BROWSER_WAIT);
+    for (const window of windows) window.destroy();
+  });
+
+  it("cancels the browser's shortcuts that leave the app, and the page still gets the keys", async () => {
+    const window = await open('keys', '#336699', { x: 100, y: 100, width: 600, height: 400 });
+    await window.evaluate(
+      'window.seen = []; addEventListener("keydown", (e) => { if (!["Control", "Shift", "Alt"].includes(e.key)) seen.push(e.key) })',
+    );
+    const id = await xWindow('keys');
+    await x.tool('xdotool', ['windowfocus', '--sync', id]);
+    const before = await rootPicture(x);
+    const keys = [
+      'ctrl+t',
+      'ctrl+n',
+      'ctrl+l',
+      'ctrl+p',
+      'ctrl+s',
+      'ctrl+o',
+      'ctrl+u',
+      'ctrl+shift+n',
+      'alt+Left',
+    ];
+    for (const key of keys) await x.tool('xdotool', ['key', '--window', id, key]);
+    await vi.waitFor(
+      async () =>
+        expect(await window.evaluate('seen')).toEqual(['t', 'n', 'l', 'p', 's', 'o', 'u', 'N', 'ArrowLeft']),
+      BROWSER_WAIT,
+    );
+    // Give the browser the time to open what it would; nothing opened, nothing was drawn over the page.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(warnings.filter((text) => text.includes('did not open'))).toEqual([]);
+    const after = await rootPicture(x);
+    for (let row = 0; row < x.height; row += 25) {
+      for (let column = 0; column < x.width; column += 25) {
+        expect(after.pixel(column, row), `${column}, ${row}`).toBe(before.pixel(column, row));
+      }
+    }
+    expect(host.windows.all()).toEqual([window]);
+    window.destroy();
+  });
+
+  it("holds a close from the keyboard or the browser for the window's listeners", async () => {
+    const window = await open('closing', '#999999', { x: 100, y: 100, width: 500, height: 300 });
+    let asked = 0;
+    const off = window.on('close', (event) => {
+      asked += 1;
+      event.preventDefault();
+    });
+    const id = await xWindow('closing');
+    await x.tool('xdotool', ['windowfocus', '--sync', id]);
+    // A click first: Chromium asks before unloading only a page the user has used.
+    await x.tool('xdotool', ['mousemove', '--window', id, '50', '50', 'click', '1']);
+    await x.tool('xdotool', ['key', '--window', id, 'ctrl+w']);
+    await vi.waitFor(() => expect(asked).toBe(1), BROWSER_WAIT);
+    const target = (window as unknown as { target: { page: Page } }).target;
+    await target.page.close({ runBeforeUnload: true });
+    await vi.waitFor(() => expect(asked).toBe(2), BROWSER_WAIT);
+    expect(window.isDestroyed()).toBe(false);
+    expect(await window.evaluate('document.title')).toBe('closing');
+
+    off();
+    const closed = new Promise<void>((resolve) => window.once('closed', resolve));
+    await x.tool('xdotool', ['key', '--window', id, 'ctrl+w']);
+    await closed;
+    expect(window.isDestroyed()).toBe(true);
+  });
+});
