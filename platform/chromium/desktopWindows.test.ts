@@ -175,7 +175,7 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
 
     off();
     const closed = new Promise<void>((resolve) => window.once('closed', resolve));
-    await x.tool('xdotool', ['key', '--window', id, 'ctrl+w']);
+    await x.tool('xdotool', ['key', '--window', await xWindow('closing'), 'ctrl+w']);
     await closed;
     expect(window.isDestroyed()).toBe(true);
   });
