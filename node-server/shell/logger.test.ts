@@ -264,6 +264,21 @@ describe('rotation', () => {
   });
 });
 
+describe('a log folder removed while running', () => {
+  it('is made again by the next line, which reaches all of its files', () => {
+    vi.spyOn(process.stderr, 'write').mockReturnValue(true);
+    logger.error('before');
+    fs.rmSync(path.join(userData, 'log'), { recursive: true, force: true });
+
+    logger.error('after removal');
+    logger.info('and later');
+    expect(entries(FILES.error)).toEqual(['[browser]  after removal']);
+    expect(entries(FILES.info)).toEqual(['[browser]  after removal', '[browser]  and later']);
+    expect(entries(FILES.debug)).toEqual(['[browser]  after removal', '[browser]  and later']);
+    expect(fs.existsSync(logFile('ui-info.1.log'))).toBe(false);
+  });
+});
+
 describe('before initLogger', () => {
   it('keeps the lines in memory and writes them, in order and with their own times, at init', async () => {
     vi.resetModules();

@@ -194,11 +194,24 @@ function write(level: LineLevel, text: string): void {
 
 function writeLine(level: LineLevel, line: string): void {
   for (const sinkName of ROUTES[level]) {
+    const sink = sinks[sinkName];
     // The library's level type knows only its built-in levels; the added ones are registered per sink.
-    sinks[sinkName].processMessage(
-      { data: [line], date: new Date(), level: level as LogLevel },
-      { transports: ['file'] },
-    );
+    const message = { data: [line], date: new Date(), level: level as LogLevel };
+    const file = sink.transports.file.getFile(message);
+    const written = file.bytesWritten;
+    sink.processMessage(message, { transports: ['file'] });
+    // The library counts only what reached the disk. A log folder removed while the client runs
+    // would silence every later line: it is made again and the line written once more.
+    if (file.bytesWritten === written && logFolder !== undefined && !fs.existsSync(logFolder)) {
+      try {
+        fs.mkdirSync(logFolder, { recursive: true });
+      } catch {
+        continue; // the library has reported the failed write; the next line tries again
+      }
+      // An empty file in the new folder, and the library's size count starting again from it.
+      file.clear();
+      sink.processMessage(message, { transports: ['file'] });
+    }
   }
 }
 
