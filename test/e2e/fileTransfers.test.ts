@@ -1,6 +1,7 @@
 // Sending and receiving files in the installed client against the demo back end, as a user does it: a
 // file dropped on the conversation and one chosen with the attach button reach the back end as file
-// transfers with their paths on disk and run to "Click to open", a dropped folder is refused with the
+// transfers with their paths on disk and run to "Click to open" (a drop on the popped-out chat window
+// too), a dropped folder is refused with the
 // invalid-files pop-up naming it, and a file a contact offers is accepted, received and opened.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { MessageType, TransferStatus } from '../../web/core/protocolEnums';
+import { WindowTypes } from '../../shared/sharedTypes';
 import { type RunningClient, launchDrawnClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
 
@@ -20,11 +22,11 @@ describe('file transfers against the demo back end', () => {
   const partner = 'contact-01';
 
   // Drops files from the disk on the conversation, as the system's drag and drop does.
-  async function dropOnConversation(files: string[]): Promise<void> {
-    const box = await page.locator('[data-testid="chat-wrapper-test-id"]').boundingBox();
+  async function dropOnConversation(files: string[], on: Page = page): Promise<void> {
+    const box = await on.locator('[data-testid="chat-wrapper-test-id"]').boundingBox();
     const x = box!.x + box!.width / 2;
     const y = box!.y + box!.height / 2;
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await on.context().newCDPSession(on);
     const data = { items: [], files, dragOperationsMask: 1 };
     for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
       await cdp.send('Input.dispatchDragEvent', { type, x, y, data });
@@ -85,6 +87,28 @@ describe('file transfers against the demo back end', () => {
     await cdp.detach();
     await transferRequest(file);
     await expectOpenable('notes.md');
+  });
+
+  it('sends a file dropped on the popped-out chat window with its path', async () => {
+    await page.click('#chatsTabButton');
+    const row = page.locator(`#chatList [id^="chatBlock-${partner}-"]`).first();
+    await row.waitFor({ timeout: BROWSER_WAIT.timeout });
+    await row.hover();
+    await page.click(`[id="${await row.getAttribute('id')}-chatButton"]`);
+    const chat = await client.window(WindowTypes.chat, partner);
+    await chat.page
+      .locator('[data-testid="chat-wrapper-test-id"]')
+      .waitFor({ timeout: BROWSER_WAIT.timeout });
+    const file = path.join(folder, 'plan.txt');
+    const before = backEnd.requestsOn('messaging', 'create').length;
+    await dropOnConversation([file], chat.page);
+    await expect.poll(() => backEnd.requestsOn('messaging', 'create').length, BROWSER_WAIT).toBe(before + 1);
+    expect(backEnd.requestsOn('messaging', 'create').at(-1)!.record).toMatchObject({
+      type: MessageType.FILE_TRANSFER,
+      content: file,
+    });
+    await page.click('#contactsTabButton');
+    await page.click(`#contactBlock-${partner}`);
   });
 
   it('refuses a dropped folder with the invalid-files pop-up naming it', async () => {
