@@ -249,7 +249,7 @@ describe('the context menu in Chromium', () => {
   it('replaces a misspelled word by a chosen correction and keeps an added word after a restart', async () => {
     const { width, height } = await cell(first);
     await first.evaluate(
-      `(() => { const b = document.getElementById('box'); b.value = 'Send the wrold Bartelix'; b.focus(); b.setSelectionRange(0, 0); })()`,
+      `(() => { const b = document.getElementById('box'); b.value = 'Send the wrold Bartelix qwx9'; b.focus(); b.setSelectionRange(0, 0); })()`,
     );
     await rightClickAt(first, width * 10.5, height / 2);
     const labels = await waitForMenu(first);
@@ -262,9 +262,16 @@ describe('the context menu in Chromium', () => {
     await waitClosed(first);
     await vi.waitFor(
       async () =>
-        expect(await first.evaluate(`document.getElementById('box').value`)).toBe('Send the world Bartelix'),
+        expect(await first.evaluate(`document.getElementById('box').value`)).toBe(
+          'Send the world Bartelix qwx9',
+        ),
       BROWSER_WAIT,
     );
+    // A word with digits in it is not checked.
+    await rightClickAt(first, width * 25.5, height / 2);
+    expect(await waitForMenu(first)).toEqual(['Cut', 'Copy', 'Paste']);
+    await inPage(first, (page) => page.keyboard.press('Escape'));
+    await waitClosed(first);
 
     await rightClickAt(first, width * 17.5, height / 2);
     expect((await waitForMenu(first)).slice(-5)).toEqual(['Add to dictionary', '-', 'Cut', 'Copy', 'Paste']);

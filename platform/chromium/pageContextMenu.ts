@@ -20,7 +20,9 @@ export function pageContextMenuScript(bindingName: string, apiName: string): str
   const report = globalThis[${name}];
   try { delete globalThis[${name}]; } catch {}
   if (typeof report !== 'function') return;
-  const WORD = /[\\p{L}\\p{M}'\u2019]/u;
+  // Digits belong to a word too, so "abc123" is one word, which is not checked.
+  const WORD = /[\\p{L}\\p{M}\\p{N}'\u2019]/u;
+  const DIGIT = /\\p{N}/u;
   const APOSTROPHE = /['\u2019]/;
   // The word under the pointer in a text field the user can change, remembered for its replacement.
   let lastWord = null;
@@ -37,7 +39,8 @@ export function pageContextMenuScript(bindingName: string, apiName: string): str
     while (end < value.length && WORD.test(value[end])) end += 1;
     while (start < end && APOSTROPHE.test(value[start])) start += 1;
     while (end > start && APOSTROPHE.test(value[end - 1])) end -= 1;
-    return start < end ? { field, start, end, word: value.slice(start, end) } : null;
+    const word = value.slice(start, end);
+    return start < end && !DIGIT.test(word) ? { field, start, end, word } : null;
   };
   Object.defineProperty(globalThis, ${JSON.stringify(apiName)}, {
     value: Object.freeze({
