@@ -156,7 +156,7 @@ export function cataloguesFor(languages: readonly string[]): CatalogueCode[] {
 /**
  * The language table's entries for one catalogue, as `buildLanguageResources` makes them: every code of
  * the table that catalogue `code` serves, given `catalogue` (the English one when the file of `code` is
- * not there), and with English the pseudo-locales.
+ * not there). The pseudo-locales are `pseudoEntriesFor`'s.
  */
 export function tableEntriesOf(
   code: CatalogueCode,
@@ -168,15 +168,21 @@ export function tableEntriesOf(
   const record = catalogue
     ? prepareCatalogue(catalogue, branding, overlays[code])
     : prepareCatalogue(english, branding, overlays[ENGLISH]);
-  const entries: Array<[string, LanguageRecord]> = LANGUAGE_CATALOGUES.filter(
-    ([, served]) => served === code,
-  ).map(([language]) => [language, record]);
-  if (code === ENGLISH) {
-    for (const locale of PSEUDO_LOCALES) {
-      entries.push([locale, Object.freeze({ [NAMESPACE]: pseudoCatalogue(locale, english) })]);
-    }
-  }
-  return entries;
+  return LANGUAGE_CATALOGUES.filter(([, served]) => served === code).map(([language]) => [language, record]);
+}
+
+/**
+ * The table's entries of the pseudo-locales among `languages`, made from English. They are made only
+ * when asked for: filled out for every key, they take more memory than all the real catalogues.
+ */
+export function pseudoEntriesFor(
+  languages: readonly string[],
+  english: Catalogue,
+): Array<[string, LanguageRecord]> {
+  return PSEUDO_LOCALES.filter((locale) => languages.includes(locale)).map((locale) => [
+    locale,
+    Object.freeze({ [NAMESPACE]: pseudoCatalogue(locale, english) }),
+  ]);
 }
 
 export function makeCommonOptions(resources: LanguageResources): CommonOptions {

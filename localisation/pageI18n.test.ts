@@ -22,11 +22,13 @@ beforeEach(async () => {
 
 it('loads the same language table as the shell reads, a language with its base and English', async () => {
   const { languageRecord } = await import('./shellI18n');
-  const table = await page.pageLanguageTable(['pt-BR', 'in']);
-  for (const language of ['pt', 'id', 'in', 'en', 'en-US', 'default', 'test', 'longtest']) {
+  const table = await page.pageLanguageTable(['pt-BR', 'in', 'longtest']);
+  for (const language of ['pt', 'id', 'in', 'en', 'en-US', 'default', 'longtest']) {
     expect(table[language], language).toEqual(languageRecord(language));
   }
+  // Nor the pseudo-locale not asked for, which is larger than all the catalogues together.
   expect(Object.keys(table)).not.toContain('pt-PT');
+  expect(Object.keys(table)).not.toContain('test');
 });
 
 describe('initPageTranslations', () => {
@@ -37,7 +39,15 @@ describe('initPageTranslations', () => {
     expect(getI18n()).toBe(page.pageTranslations);
     expect(page.t('waitingForAuthorisation')).toBe('Waiting for authorisation');
     expect(page.t('mainWindowTitle')).toBe('Quol Lumo Bartela');
-    expect(page.pageTranslations.hasResourceBundle('longtest', 'common')).toBe(true);
+    expect(page.pageTranslations.hasResourceBundle('longtest', 'common')).toBe(false);
+  });
+
+  it('makes a pseudo-locale when a switch asks for it', async () => {
+    await page.initPageTranslations('en');
+    const after = vi.fn();
+    page.changePageLanguage('test', logOf(), after);
+    await vi.waitFor(() => expect(after).toHaveBeenCalledWith('test'));
+    expect(page.t('quitDialogTitle')).toBe('xxxx xxxxxxxxxxx?');
   });
 
   it('fills values in unescaped, both in its own lookup and in the one views get from the binding', async () => {

@@ -23,6 +23,7 @@ import {
   ENGLISH,
   type LanguageRecord,
   makeCommonOptions,
+  pseudoEntriesFor,
   tableEntriesOf,
 } from './languageTable';
 
@@ -59,6 +60,7 @@ const englishCatalogue = (() => {
 
 // The part of the language table read so far, by catalogue; the instance is given each part once.
 const loaded = new Map<CatalogueCode, Array<[string, LanguageRecord]>>();
+const pseudo = new Map<string, LanguageRecord>();
 
 function tableFor(languages: readonly string[]): Record<string, LanguageRecord> {
   const table: Record<string, LanguageRecord> = {};
@@ -70,6 +72,10 @@ function tableFor(languages: readonly string[]): Record<string, LanguageRecord> 
       loaded.set(code, entries);
     }
     for (const [language, record] of entries) table[language] = record;
+  }
+  for (const [locale, record] of pseudoEntriesFor(languages, englishCatalogue)) {
+    if (!pseudo.has(locale)) pseudo.set(locale, record);
+    table[locale] = pseudo.get(locale)!;
   }
   return table;
 }

@@ -36,3 +36,13 @@ it('bundles the catalogues and the schema enums, and nothing that evaluates text
   expect(bundle).toContain('UPDATE_DOWNLOAD_CANCELLED');
   expect(bundle).not.toMatch(/\bnew Function\(|\beval\(/);
 });
+
+it('leaves the other catalogues out of the first script, each in a script of its own', () => {
+  const bundle = readFileSync(join(outDir, /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]), 'utf8');
+  const german = JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'localisation', 'catalogues', 'de.json'), 'utf8'),
+  ) as Record<string, string>;
+  expect(bundle).not.toContain(german.recoveryScreenText);
+  expect(readFileSync(join(outDir, 'catalogues', 'de.js'), 'utf8')).toContain(german.recoveryScreenText);
+  expect(readdirSync(join(outDir, 'catalogues'))).not.toContain('en.js');
+});
