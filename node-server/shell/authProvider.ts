@@ -28,14 +28,6 @@ export function isPlainApplicationId(applicationId: unknown): applicationId is s
   return typeof applicationId === 'string' && PLAIN_APPLICATION_ID.test(applicationId);
 }
 
-/** Raised by a refresh whose cache holds no account: a refresh has nothing to sign in with then. */
-export class NoAccountError extends Error {
-  constructor() {
-    super('No account to refresh the sign-in with');
-    this.name = 'NoAccountError';
-  }
-}
-
 /** The library's log lines: personal data, verbose and trace lines are dropped, the rest kept as they come. */
 export function logLibraryLine(level: LogLevel, message: string, containsPii: boolean): void {
   if (containsPii) return;
@@ -112,19 +104,20 @@ export class AuthProvider {
   }
 
   /**
-   * Both tokens at once. A refresh fails with `NoAccountError` before asking for either when the cache
-   * holds no account, so that it neither reports an empty token as a sign-in nor opens the browser.
+   * Both tokens, asked at once and both waited for; a failure of either is the whole one's. A refresh
+   * whose cache holds no account has no portal token: the back end then hears an empty token and user
+   * name with no error code, and the Graph token if the sign-in the browser offers gave one.
    */
   async getSSOTokens(applicationId: string, refresh = false): Promise<SsoTokens> {
-    if (refresh && !(await this.getAccount())) {
-      logger.warn('No account, cannot refresh token');
-      throw new NoAccountError();
-    }
-    const [userTokenResponse, graphAPITokenResponse] = await Promise.all([
+    const [user, graph] = await Promise.allSettled([
       refresh ? this.refreshTokenSilent(applicationId) : this.getUserToken(applicationId),
       this.getGraphAPIToken(),
     ]);
-    return { userTokenResponse, graphAPITokenResponse };
+    if (user.status === 'rejected') throw user.reason;
+    const userTokenResponse = user.value;
+    if (graph.status === 'fulfilled') return { userTokenResponse, graphAPITokenResponse: graph.value };
+    if (refresh && userTokenResponse === null) return { userTokenResponse, graphAPITokenResponse: null };
+    throw graph.reason;
   }
 
   getUserToken(applicationId: string): Promise<SsoTokenResponse> {

@@ -182,15 +182,12 @@ describe('the library client', () => {
     expect(cache).toContain('User.Read');
   });
 
-  it('asks the browser for the Graph scopes when no account is known, but never for a refresh', async () => {
+  it('a refresh without an account sends no portal token and no error code, and asks the browser for the Graph token', async () => {
     fakeBrowser();
     refreshSSOToken(APP, '');
     await vi.waitFor(() => expect(requestsSent()).toHaveLength(1));
-    expect(requestsSent()[0]).toEqual(['', '', '', SsoError.AUTH_ERROR]);
-    expect(opened).toEqual([]);
-
-    const response = await getGraphAPIAccessToken();
-    expect(response?.accessToken).toBe('secret-graph-1');
+    expect(requestsSent()[0]).toEqual(['', '', 'secret-graph-1', SsoError.UNRECOGNIZED]);
+    expect(opened).toHaveLength(1);
     const signIn = new URL(opened[0]);
     expect(signIn.searchParams.get('scope')?.split(' ').slice(0, 2)).toEqual([
       'User.Read',

@@ -152,7 +152,7 @@ const flows: Flow[] = [
     request: ['portal-silent-token', ALICE.username, 'graph-silent-token', SsoError.UNRECOGNIZED],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
   },
   {
     name: 'refresh with two accounts takes the first',
@@ -161,7 +161,7 @@ const flows: Flow[] = [
     request: ['portal-silent-token', BOB.username, 'graph-silent-token', SsoError.UNRECOGNIZED],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
     lines: [['warn', 'Multiple accounts detected - not expected']],
   },
   {
@@ -171,7 +171,7 @@ const flows: Flow[] = [
     request: ['', '', '', SsoError.NETWORK_ERROR],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
     lines: [
       ['error', 'Refresh login to SSO failed"'],
       ['warn', 'Refresh SSO token failed due to a network error'],
@@ -184,7 +184,7 @@ const flows: Flow[] = [
     request: ['', '', '', SsoError.NETWORK_ERROR],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
     lines: [['warn', 'Refresh SSO token failed due to a network error']],
   },
   {
@@ -194,7 +194,7 @@ const flows: Flow[] = [
     request: ['', '', '', SsoError.AUTH_ERROR],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
     lines: [['warn', 'Refresh SSO token failed due to an auth error']],
   },
   {
@@ -204,7 +204,7 @@ const flows: Flow[] = [
     request: ['', '', '', SsoError.AUTH_ERROR],
     announced: false,
     browser: 0,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph'],
+    calls: ['list', 'list', 'silent portal', 'silent graph'],
     lines: [['warn', 'Refresh SSO token failed due to an auth error']],
   },
   {
@@ -214,29 +214,41 @@ const flows: Flow[] = [
     request: ['portal-silent-token', ALICE.username, 'graph-interactive-token', SsoError.UNRECOGNIZED],
     announced: false,
     browser: 1,
-    calls: ['list', 'list', 'list', 'silent portal', 'silent graph', 'interactive graph select_account'],
+    calls: ['list', 'list', 'silent portal', 'silent graph', 'interactive graph select_account'],
   },
   {
+    // The back end relies on this answer: no portal token and no error code, the Graph token sought
+    // through the browser as for any Graph request without an account.
     name: 'refresh with no account',
     run: 'refresh',
-    script: { accounts: [] },
-    request: ['', '', '', SsoError.AUTH_ERROR],
+    script: { accounts: [], picks: ALICE },
+    request: ['', '', 'graph-interactive-token', SsoError.UNRECOGNIZED],
     announced: false,
-    browser: 0,
-    calls: ['list'],
+    browser: 1,
+    calls: ['list', 'list', 'interactive graph select_account'],
+    lines: [['warn', 'No account, cannot refresh token']],
+  },
+  {
+    name: 'refresh with no account whose Graph sign-in fails',
+    run: 'refresh',
+    script: { accounts: [], interactive: refused },
+    request: ['', '', '', SsoError.UNRECOGNIZED],
+    announced: false,
+    browser: 1,
+    calls: ['list', 'list', 'interactive graph select_account'],
     lines: [
       ['warn', 'No account, cannot refresh token'],
-      ['warn', 'Refresh SSO token failed due to an auth error'],
+      ['error', 'Interactive login to SSO failed"'],
     ],
   },
   {
     name: 'refresh whose cache gives no account list',
     run: 'refresh',
-    script: { accounts: null },
-    request: ['', '', '', SsoError.AUTH_ERROR],
+    script: { accounts: null, picks: ALICE },
+    request: ['', '', 'graph-interactive-token', SsoError.UNRECOGNIZED],
     announced: false,
-    browser: 0,
-    calls: ['list'],
+    browser: 1,
+    calls: ['list', 'list', 'interactive graph select_account'],
     lines: [
       ['info', 'No accounts detected'],
       ['warn', 'No account, cannot refresh token'],
@@ -347,14 +359,15 @@ describe('Graph token and sign-out', () => {
     expect(host.openedLinks).toEqual([]);
   });
 
-  it('gives the Graph token of the current account, interactively when the cache holds none', async () => {
+  it('gives the Graph token of the current provider: silently for the account a refresh signed in through the browser', async () => {
     const made = script({ accounts: [], picks: ALICE });
     refreshSSOToken(APP, '');
     await settle();
     const [client] = made;
-    const response = await getGraphAPIAccessToken();
-    expect(response).toEqual({ accessToken: 'graph-interactive-token', account: ALICE });
     expect(client.calls.at(-1)).toBe('interactive graph select_account');
+    const response = await getGraphAPIAccessToken();
+    expect(response).toMatchObject({ accessToken: 'graph-silent-token', account: ALICE });
+    expect(client.calls.at(-1)).toBe('silent graph');
   });
 
   it.each([
