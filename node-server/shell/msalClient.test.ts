@@ -23,7 +23,6 @@ import {
 } from './msalClient';
 import { installHost } from './platformFacade';
 import {
-  getGraphAPIAccessToken,
   logoutSSO,
   refreshSSOToken,
   resetSingleSignOn,
