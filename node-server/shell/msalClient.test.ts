@@ -22,12 +22,7 @@ import {
   replaceSsoClientFactory,
 } from './msalClient';
 import { installHost } from './platformFacade';
-import {
-  logoutSSO,
-  refreshSSOToken,
-  resetSingleSignOn,
-  startSSOLogin,
-} from './singleSignOn';
+import { logoutSSO, refreshSSOToken, resetSingleSignOn, startSSOLogin } from './singleSignOn';
 
 vi.mock('../backend-link/backEndRequests', () => ({ ssoLogin: vi.fn(), sendTokenCache: vi.fn() }));
 
