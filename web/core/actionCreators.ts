@@ -12,7 +12,7 @@ import { bridge } from './bridge/bridge';
 import { type Contact } from './contact';
 import { contactDisplayName } from './display';
 import { type ManualLogin, type ModalPopupEntry } from './initialState';
-import { hashForLog, logDebug, logError, logInfo } from './log';
+import { hashForLog, logDebug, logError, logInfo, logIpc } from './log';
 import {
   type ContactSource,
   type HelpPageContent,
@@ -197,6 +197,16 @@ export function setMoreMenuOpen(moreMenuOpen: boolean) {
   return action(ActionTypes.SET_MORE_MENU_OPEN, { moreMenuOpen });
 }
 
+export function setCallDialpadOpen(dialpadOpen: boolean) {
+  logDebug(`Setting call dialpad open to: ${dialpadOpen}`);
+  return action(ActionTypes.SET_CALL_DIALPAD_OPEN, { dialpadOpen });
+}
+
+export function setAddTransferCallMenuOpen(addTransferCallMenuOpen: boolean) {
+  logDebug(`Setting add or transfer call menu open to: ${addTransferCallMenuOpen}`);
+  return action(ActionTypes.SET_ADD_TRANSFER_CALL_MENU_OPEN, { addTransferCallMenuOpen });
+}
+
 /** The user name and remember flags of the log-in form; never a pass phrase. */
 export function updateManualLogin(manualLogin: ManualLogin) {
   logDebug('Updating manual login info');
@@ -248,6 +258,13 @@ export function selectContactInMainWindow(source: ContactSource, contact: Contac
 export function showMainWindow(): void {
   logInfo('Showing the main window');
   bridge.appBehaviour.showWindow({ type: WindowTypes.main });
+}
+
+/** From a call's own window: the main window takes the call over, and the call window hides. */
+export function dockCallIntoMainWindow(callUid: string): void {
+  logIpc('Dock the call into the main window');
+  bridge.windowCommunication.dockCallWindow(callUid);
+  showMainWindow();
 }
 
 /**

@@ -174,6 +174,12 @@ export function updateActiveCallStatus(uid: string, status: CallStatus): void {
   sendAfterLog('Update the active call', { update: { activeCall: { uid, status } } });
 }
 
+export function updateActiveCallMuted(uid: string, microphoneIsMuted: boolean): void {
+  sendAfterLog(`Update the active call's microphone to muted: ${microphoneIsMuted}`, {
+    update: { activeCall: { uid, microphoneIsMuted } },
+  });
+}
+
 export function deleteActiveCall(uid: string): void {
   sendAfterLog('Delete the active call', { delete: { activeCall: uid } });
 }

@@ -12,7 +12,7 @@ import { allMessaging, type StateParts } from '../core/testing/pageState';
 import { type WindowIdentity } from '../core/windowIdentity';
 import { InCallHeaderWrapper } from './InCallHeaderWrapper';
 import { useViewKit } from '../core/testing/viewKit';
-import { callerContact, callerNumber } from './windowTestFixtures';
+import { callerCall, callerContact, callerNumber } from './windowTestFixtures';
 import {
   ChatWindow,
   ErrorPopupWindow,
@@ -27,18 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function call(fields: Partial<ActiveCallRecord> = {}): ActiveCallRecord {
-  return {
-    uid: 'call-1',
-    status: CallStatus.CURRENT,
-    remoteParty: callerNumber,
-    formattedPhoneNumber: '',
-    displayName: '',
-    diversionHeader: '',
-    datetimeStarted: '',
-    ...fields,
-  } as ActiveCallRecord;
-}
+const call = callerCall;
 
 const calls = (...list: ActiveCallRecord[]) =>
   kit.dispatch({ type: ActionTypes.DATA_ACTIVE_CALL_LIST, payload: { activeCalls: list } });

@@ -1,7 +1,7 @@
 // The requests and the pop-up action that only the menus send: acting on an active call, editing a
 // contact, changing a group's subject, and asking for the delete confirmation.
 import { ModalPopupTypes } from '../../../shared/sharedTypes';
-import { logDebug } from '../../core/log';
+import { hashForLog, logDebug } from '../../core/log';
 import { hashChatroomUid, hashContactUid, sendAfterLog } from '../../core/requestSenders';
 import { addModalPopup } from '../../core/actionCreators';
 
@@ -33,6 +33,34 @@ export function toggleCallRecording(callUid: string): void {
 export function toggleCallVideo(callUid: string): void {
   sendAfterLog(`Send "Toggle Video" request for call ${callUid}`, {
     action: { activeCallsAction: { toggleVideo: callUid } },
+  });
+}
+
+/** Where a call is to go: a typed number, or a contact (with the number chosen from it). */
+export interface CallTarget {
+  number: string;
+  contactUid: string;
+}
+
+const targetForLog = (target: CallTarget) =>
+  target.contactUid === '' ? hashForLog(target.number) : `contact ${hashContactUid(target.contactUid)}`;
+
+export function transferCall(callUid: string, target: CallTarget, attended: boolean): void {
+  sendAfterLog(
+    `Send "${attended ? 'Attended' : 'Blind'} Transfer" request for call ${callUid} to ${targetForLog(target)}`,
+    { action: { activeCallsAction: { transferCall: { callUid, target, attended } } } },
+  );
+}
+
+export function addToCall(callUid: string, target: CallTarget): void {
+  sendAfterLog(`Send "Add To Call" request for call ${callUid} with ${targetForLog(target)}`, {
+    action: { activeCallsAction: { addToCall: { callUid, target } } },
+  });
+}
+
+export function parkCall(callUid: string): void {
+  sendAfterLog(`Send "Park Call" request for call ${callUid}`, {
+    action: { activeCallsAction: { parkCall: callUid } },
   });
 }
 

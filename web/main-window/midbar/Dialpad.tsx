@@ -41,8 +41,12 @@ export const dialpadKeys: readonly DialpadKey[] = Object.freeze([
   { text: DialKey.Hash, ariaLabel: '#', gridArea: areas.hash },
 ]);
 
+/** "phone": the usual three keys by four; "strip": two rows of six, for a call's 80-pixel header. */
+export type DialpadLayout = 'phone' | 'strip';
+
 export interface DialpadProps {
   id?: string;
+  layout?: DialpadLayout;
   callButtonVisible?: boolean;
   callButtonDisabled?: boolean;
   smsButtonVisible?: boolean;
@@ -81,8 +85,23 @@ const Grid = styled.div<{ $call: boolean; $sms: boolean; $margin?: string; $grid
   ${({ $gridArea }) => ($gridArea ? `grid-area: ${$gridArea};` : '')}
 `;
 
+const StripGrid = styled.div`
+  display: grid;
+  grid-template-columns: repeat(6, minmax(0, 1fr));
+  grid-template-rows: repeat(2, 34px);
+  grid-template-areas:
+    '${areas.one} ${areas.two} ${areas.three} ${areas.four} ${areas.five} ${areas.six}'
+    '${areas.seven} ${areas.eight} ${areas.nine} ${areas.star} ${areas.zero} ${areas.hash}';
+  gap: 4px;
+
+  & > button {
+    height: 34px;
+  }
+`;
+
 export function Dialpad({
   id,
+  layout = 'phone',
   callButtonVisible = false,
   callButtonDisabled = false,
   smsButtonVisible = false,
@@ -94,19 +113,21 @@ export function Dialpad({
   onSMS,
 }: DialpadProps) {
   const { t } = useTranslation();
+  const keys = dialpadKeys.map((key) => (
+    <DialpadButton
+      key={key.text}
+      ariaLabel={key.ariaLabel}
+      text={key.text}
+      alternativeText={key.alternativeText}
+      longPressText={key.longPressText}
+      gridArea={key.gridArea}
+      onClickHandler={onDialpadClick}
+    />
+  ));
+  if (layout === 'strip') return <StripGrid id={id}>{keys}</StripGrid>;
   return (
     <Grid id={id} $call={callButtonVisible} $sms={smsButtonVisible} $margin={margin} $gridArea={gridArea}>
-      {dialpadKeys.map((key) => (
-        <DialpadButton
-          key={key.text}
-          ariaLabel={key.ariaLabel}
-          text={key.text}
-          alternativeText={key.alternativeText}
-          longPressText={key.longPressText}
-          gridArea={key.gridArea}
-          onClickHandler={onDialpadClick}
-        />
-      ))}
+      {keys}
       {callButtonVisible && (
         <TextButton
           className="dialpadCallButton"

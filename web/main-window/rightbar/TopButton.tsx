@@ -13,6 +13,7 @@ interface StyleProps {
   $parent: TopButtonParent;
   $altName: string;
   $disabled: boolean;
+  $pressed?: boolean;
 }
 
 const highlights = (parent: TopButtonParent) =>
@@ -54,8 +55,8 @@ export const StyleTopButton = styled.button<StyleProps>`
   border-radius: 50%;
   border: ${Colors.transparentBorder};
   opacity: ${({ $disabled }) => ($disabled ? 0.5 : 1)};
-  background-color: ${({ $parent, $altName }) =>
-    $parent === 'incall' && $altName === 'Hang up' ? Colors.backgroundColor : 'inherit'};
+  background-color: ${({ $parent, $altName, $pressed }) =>
+    $pressed || ($parent === 'incall' && $altName === 'Hang up') ? Colors.backgroundColor : 'inherit'};
   cursor: ${({ $disabled }) => ($disabled ? 'default' : 'pointer')};
   ${({ $disabled, $parent }) => ($disabled ? '' : highlights($parent))}
 
@@ -81,6 +82,10 @@ export interface TopButtonProps {
   clickAction?: (event: MouseEvent<HTMLButtonElement>) => void;
   disabled?: boolean;
   focusOnRender?: boolean;
+  /** A toggle's state (announced, and drawn on white); leave out for a plain button. */
+  pressed?: boolean;
+  /** Whether the panel the button opens is open; leave out for a button that opens none. */
+  expanded?: boolean;
 }
 
 export function TopButton({
@@ -94,6 +99,8 @@ export function TopButton({
   clickAction,
   disabled = false,
   focusOnRender = false,
+  pressed,
+  expanded,
 }: TopButtonProps) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const focusedOnce = useRef(false);
@@ -134,6 +141,9 @@ export function TopButton({
         $parent={parent}
         $altName={altName}
         $disabled={disabled}
+        $pressed={pressed}
+        aria-pressed={pressed}
+        aria-expanded={expanded}
         disabled={disabled && !explainsDisabled}
         aria-disabled={explainsDisabled ? true : undefined}
       >

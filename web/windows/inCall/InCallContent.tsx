@@ -1,56 +1,314 @@
-// The popped-out call's content: its header with the hold toggle and the hang-up button.
+// A call's controls under its header: mute, hold, keypad, add or transfer, more call actions, dock and
+// hang up. The popped-out call window draws it, and so does the main window's conversation header
+// while the selected contact is in a call. Both windows are only 80 pixels high, so the keypad, the
+// transfer choices and the further actions take the controls' place in the header instead of opening
+// below it. What each toggle shows comes from the pushed call record, never from the click.
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
 import { Colors } from '../../../shared/theme';
-import { hashForLog, logUser } from '../../core/log';
+import { UnreachableError } from '../../../shared/unreachableError';
+import {
+  dockCallIntoMainWindow,
+  setAddTransferCallMenuOpen,
+  setCallDialpadOpen,
+  setMoreMenuOpen,
+} from '../../core/actionCreators';
+import { logDebug } from '../../core/log';
 import { selectActiveCallForContact } from '../../core/lookups';
+import { type DialKey } from '../../core/pageEnums';
 import { CallStatus } from '../../core/protocolEnums';
-import { deleteActiveCall, updateActiveCallStatus } from '../../core/requestSenders';
+import { type ActiveCallRecord } from '../../core/records';
+import {
+  deleteActiveCall,
+  playDtmfTone,
+  updateActiveCallMuted,
+  updateActiveCallStatus,
+} from '../../core/requestSenders';
 import { selectSelectedContact } from '../../core/selectors';
-import { type RootState } from '../../core/store';
-import { IconButton } from '../../main-window/ui/IconButton';
-import { IconName, IconButtonVariant } from '../../main-window/ui/IconName';
-import { TextButton } from '../../main-window/ui/TextButton';
+import { type PageDispatch, type RootState } from '../../core/store';
+import {
+  moveCall,
+  parkCall,
+  toggleCallRecording,
+  toggleCallVideo,
+} from '../../main-window/menus/menuRequests';
+import {
+  selectActiveCallCount,
+  selectCallParkActive,
+  selectVideoCallingEnabled,
+} from '../../main-window/menus/menuSelectors';
+import { Dialpad } from '../../main-window/midbar/Dialpad';
+import { StyleTopButton, TopButton } from '../../main-window/rightbar/TopButton';
 import { InCallHeaderWrapper } from '../InCallHeaderWrapper';
+import { callPictures, hangUpPicture, pressedCallPictures } from './callPictures';
+import { keyTone, playLocalTone } from './keypadTones';
+import { TransferPanel } from './TransferPanel';
 
-export function InCallContent() {
+/** What the header shows beside the call's party: the controls, or one of the panels in their place. */
+export enum CallPanel {
+  Controls = 'controls',
+  Keypad = 'keypad',
+  Transfer = 'transfer',
+  More = 'more',
+}
+
+const isRunning = (call: ActiveCallRecord) =>
+  call.status === CallStatus.CURRENT || call.status === CallStatus.HOLD;
+
+const selectCallJumpEnabled = (state: RootState) =>
+  state.settingsReducer.settings.call?.callJumpEnabled === true;
+
+/**
+ * The panel the store's flags ask for, as far as the call can use it: tones go only into a current
+ * call, transfers and the further actions into a running one.
+ */
+export function shownPanel(
+  call: ActiveCallRecord,
+  flags: { dialpadOpen: boolean; addTransferCallMenuOpen: boolean; moreMenuOpen: boolean },
+): CallPanel {
+  if (flags.dialpadOpen && call.status === CallStatus.CURRENT) return CallPanel.Keypad;
+  if (flags.addTransferCallMenuOpen && isRunning(call)) return CallPanel.Transfer;
+  if (flags.moreMenuOpen && isRunning(call)) return CallPanel.More;
+  return CallPanel.Controls;
+}
+
+const selectPanelFlags = (state: RootState) => state.paneManagementReducer;
+
+/** The controls' row: buttons a little smaller than the header's usual ones, so all fit in 460 pixels. */
+export const CallControlRow = styled.div`
+  display: flex;
+  flex-direction: row;
+  flex-wrap: nowrap;
+  flex-shrink: 0;
+  align-items: center;
+  gap: 4px;
+
+  & ${StyleTopButton} {
+    width: 34px;
+    height: 34px;
+  }
+  & ${StyleTopButton} > img {
+    width: 22px;
+    height: 22px;
+  }
+  /* A pressed toggle and hang-up (the one red control, in every language) sit on white, hovered too. */
+  & ${StyleTopButton}[aria-pressed='true'],
+  & ${StyleTopButton}[aria-pressed='true']:hover,
+  & #hangUpButton,
+  & #hangUpButton:hover {
+    background-color: ${Colors.backgroundColor};
+  }
+`;
+
+const KeypadBox = styled.div`
+  width: 200px;
+`;
+
+export interface InCallContentProps {
+  /** Element id of the header. */
+  id?: string;
+  /** True where the content already sits in the main window: no dock button there. */
+  docked?: boolean;
+}
+
+export function InCallContent({ id = 'inCallHeader', docked = false }: InCallContentProps) {
   const { t } = useTranslation();
+  const dispatch = useDispatch<PageDispatch>();
   const contact = useSelector(selectSelectedContact);
   const call = useSelector((state: RootState) => selectActiveCallForContact(contact)(state));
+  const flags = useSelector(selectPanelFlags);
+  const calls = useSelector(selectActiveCallCount);
+  const park = useSelector(selectCallParkActive);
+  const video = useSelector(selectVideoCallingEnabled);
+  const callJump = useSelector(selectCallJumpEnabled);
   if (!call) return null;
-  const onHold = call.status === CallStatus.HOLD;
-  const canHold = call.status === CallStatus.CURRENT || onHold;
 
-  const toggleHold = () => {
-    logUser(`Clicked to ${onHold ? 'resume' : 'hold'} the call ${hashForLog(call.uid)}`);
-    updateActiveCallStatus(call.uid, onHold ? CallStatus.CURRENT : CallStatus.HOLD);
+  const openPanel = (panel: CallPanel) => {
+    dispatch(setCallDialpadOpen(panel === CallPanel.Keypad));
+    dispatch(setAddTransferCallMenuOpen(panel === CallPanel.Transfer));
+    dispatch(setMoreMenuOpen(panel === CallPanel.More));
   };
-  const hangUp = () => {
-    logUser(`Clicked to hang up the call ${hashForLog(call.uid)}`);
-    deleteActiveCall(call.uid);
+  const panel = shownPanel(call, flags);
+  const running = isRunning(call);
+  const current = call.status === CallStatus.CURRENT;
+  const onHold = call.status === CallStatus.HOLD;
+  const muted = call.microphoneIsMuted === true;
+  const recording = call.callIsRecording === true;
+  const videoOn = call.videoEnabled === true;
+  const close = (
+    <TopButton
+      id="closeCallPanelButton"
+      imageSrc={callPictures.close}
+      altName={t('close')}
+      parent="incall"
+      clickAction={() => openPanel(CallPanel.Controls)}
+    />
+  );
+
+  const onKey = (key: DialKey) => {
+    const found = keyTone(key);
+    if (!found) {
+      logDebug('The key has no tone to send');
+      return;
+    }
+    playLocalTone(key);
+    playDtmfTone(call.uid, found.tone);
   };
+
+  let controls: ReactNode;
+  switch (panel) {
+    case CallPanel.Keypad:
+      controls = (
+        <>
+          <KeypadBox>
+            <Dialpad id="inCallKeypad" layout="strip" onDialpadClick={onKey} />
+          </KeypadBox>
+          <TopButton
+            id="keypadButton"
+            imageSrc={pressedCallPictures.keypad}
+            altName={t('hideKeypad')}
+            parent="incall"
+            pressed
+            expanded
+            clickAction={() => openPanel(CallPanel.Controls)}
+          />
+        </>
+      );
+      break;
+    case CallPanel.Transfer:
+      controls = <TransferPanel call={call} onDone={() => openPanel(CallPanel.Controls)} close={close} />;
+      break;
+    case CallPanel.More: {
+      const act = (request: () => void) => () => {
+        request();
+        openPanel(CallPanel.Controls);
+      };
+      controls = (
+        <>
+          {park && (
+            <TopButton
+              id="parkCallButton"
+              imageSrc={callPictures.park}
+              altName={t('parkCall')}
+              parent="incall"
+              clickAction={act(() => parkCall(call.uid))}
+            />
+          )}
+          {callJump && (
+            <TopButton
+              id="moveCallButton"
+              imageSrc={callPictures.move}
+              altName={t('moveCallToAnotherDevice')}
+              parent="incall"
+              disabled={calls > 1}
+              clickAction={act(() => moveCall(call.uid))}
+            />
+          )}
+          <TopButton
+            id="recordButton"
+            imageSrc={(recording ? pressedCallPictures : callPictures).record}
+            altName={t('record')}
+            tooltipText={t(recording ? 'stopRecord' : 'record')}
+            parent="incall"
+            pressed={recording}
+            clickAction={act(() => toggleCallRecording(call.uid))}
+          />
+          {video && (
+            <TopButton
+              id="videoButton"
+              imageSrc={(videoOn ? pressedCallPictures : callPictures).video}
+              altName={t('addVideo')}
+              tooltipText={t(videoOn ? 'removeVideo' : 'addVideo')}
+              parent="incall"
+              pressed={videoOn}
+              clickAction={act(() => toggleCallVideo(call.uid))}
+            />
+          )}
+          {close}
+        </>
+      );
+      break;
+    }
+    case CallPanel.Controls:
+      controls = (
+        <>
+          <TopButton
+            id="muteButton"
+            imageSrc={muted ? pressedCallPictures.microphoneOff : callPictures.microphone}
+            altName={t('muteToggle')}
+            tooltipText={t(muted ? 'unmute' : 'mute')}
+            parent="incall"
+            pressed={muted}
+            disabled={!running}
+            clickAction={() => updateActiveCallMuted(call.uid, !muted)}
+          />
+          <TopButton
+            id="holdButton"
+            imageSrc={(onHold ? pressedCallPictures : callPictures).hold}
+            altName={t('holdToggle')}
+            tooltipText={t(onHold ? 'takeOffHold' : 'putOnHold')}
+            parent="incall"
+            pressed={onHold}
+            disabled={!running}
+            clickAction={() =>
+              updateActiveCallStatus(call.uid, onHold ? CallStatus.CURRENT : CallStatus.HOLD)
+            }
+          />
+          <TopButton
+            id="keypadButton"
+            imageSrc={callPictures.keypad}
+            altName={t('showKeypad')}
+            parent="incall"
+            expanded={false}
+            disabled={!current}
+            clickAction={() => openPanel(CallPanel.Keypad)}
+          />
+          <TopButton
+            id="addOrTransferButton"
+            imageSrc={callPictures.transfer}
+            altName={t('addOrTransfer')}
+            parent="incall"
+            expanded={false}
+            disabled={!running}
+            clickAction={() => openPanel(CallPanel.Transfer)}
+          />
+          <TopButton
+            id="moreCallActionsButton"
+            imageSrc={callPictures.more}
+            altName={t('moreCallActions')}
+            parent="incall"
+            expanded={false}
+            disabled={!running}
+            clickAction={() => openPanel(CallPanel.More)}
+          />
+          {!docked && (
+            <TopButton
+              id="dockWindowButton"
+              imageSrc={callPictures.dock}
+              altName={t('dockWindow')}
+              parent="incall"
+              clickAction={() => dockCallIntoMainWindow(call.uid)}
+            />
+          )}
+          <TopButton
+            id="hangUpButton"
+            imageSrc={hangUpPicture}
+            altName={t('hangUp')}
+            parent="incall"
+            clickAction={() => deleteActiveCall(call.uid)}
+          />
+        </>
+      );
+      break;
+    default:
+      throw new UnreachableError(panel);
+  }
 
   return (
-    <InCallHeaderWrapper id="inCallHeader">
-      <TextButton
-        id="holdButton"
-        text={t(onHold ? 'takeOffHold' : 'putOnHold')}
-        fontColor={Colors.whiteTextColor}
-        disabled={!canHold}
-        onClick={toggleHold}
-      />
-      <IconButton
-        id="hangUpButton"
-        icon={IconName.hangup}
-        ariaLabel={t('hangUp')}
-        tooltipText={t('hangUp')}
-        variant={IconButtonVariant.white}
-        iconColor={Colors.failColour}
-        iconSize={16}
-        width={32}
-        height={32}
-        onClickHandler={hangUp}
-      />
+    <InCallHeaderWrapper id={id}>
+      <CallControlRow data-panel={panel}>{controls}</CallControlRow>
     </InCallHeaderWrapper>
   );
 }
