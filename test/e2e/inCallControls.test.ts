@@ -64,7 +64,8 @@ describe('the in-call controls against the demo back end', () => {
       callWindow.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
     await expect.poll(size, BROWSER_WAIT).toEqual({ width, height });
     const header = callWindow.page.locator('#inCallHeader');
-    expect(await header.locator('h1').innerText()).toBe('Ada Quill');
+    // The bare number first, the contact's name once the window's contact list has come.
+    await expect.poll(() => header.locator('h1').innerText(), BROWSER_WAIT).toBe('Ada Quill');
     await expect.poll(() => header.locator('.inCallDetail').innerText(), BROWSER_WAIT).toMatch(/^\d+:\d\d/);
 
     const boxes = await callWindow.page.evaluate(() =>
