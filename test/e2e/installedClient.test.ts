@@ -142,10 +142,16 @@ describe('the installed client against the demo back end', () => {
       const { activeCalls } = await client.slice(main, 'activeCallsReducer');
       expect(activeCalls.map((call) => call.remoteParty)).toContain('+12025550142');
     }, BROWSER_WAIT);
-    // The placed call gets its popped-out call window.
+    // The placed call gets its popped-out call window, which asks for the lists it shows once it
+    // starts: only after the back end has answered those does a pushed record stay in every store.
     await vi.waitFor(async () => {
       const open = await client.windows();
       expect(open.map((window) => window.type)).toContain(WindowTypes.inCall);
+    }, BROWSER_WAIT);
+    const sinceCall = backEnd.requests.indexOf(request);
+    await vi.waitFor(() => {
+      const later = backEnd.requests.slice(sinceCall);
+      expect(later.some((r) => r.namespace === 'contacts' && r.event === 'list')).toBe(true);
     }, BROWSER_WAIT);
   });
 
