@@ -187,6 +187,8 @@ describe('the installed client against the demo back end', () => {
       expect(modalPopups.map((popup) => popup.error?.title)).toContain('Pushed error');
     }, BROWSER_WAIT);
     expect(sentTo(motionCid)).toEqual(['MAIN']);
+    // The page's log line of the motion may come after its store already holds the pop-up.
+    await client.waitForLog((text) => text === `[renderer] [cid=${motionCid}] Received message`);
     expect(
       client.texts().filter((text) => text === `[renderer] [cid=${motionCid}] Received message`),
     ).toHaveLength(1);
