@@ -1,6 +1,7 @@
-// The context menu through the real Chromium host: right clicks with the real pointer, the menu drawn
-// over the page, chosen with keys and the pointer, the clipboard between two windows, spelling
-// corrections and the user's own words across a restart of the host.
+// The context menu through the real Chromium host, on a virtual X display of the test's own where there
+// is one (headless otherwise): right clicks with the real pointer, the menu drawn over the page, chosen
+// with keys and the pointer, the clipboard between two windows, spelling corrections and the user's own
+// words across a restart of the host.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { initI18n } from '../../localisation/shellI18n';
 import { ChromiumHost } from '../../platform/chromium/chromiumHost';
 import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
+import { startXvfb } from '../../test/xvfb';
 import { type LogCapture, captureLog } from './captureLog';
 import { logger } from './logger';
 import { resetMenusForTests } from './menus';
@@ -38,10 +40,16 @@ const PAGE = `<!doctype html><title>menu</title>
 </script>`;
 
 const host = { current: null as ChromiumHost | null };
+const xvfb = await startXvfb();
 
 async function startHost(userData: string): Promise<ChromiumHost> {
   const started = new ChromiumHost({
-    argv: ['--headless', `--user-data-dir=${userData}`, '--host-resolver-rules=MAP * ~NOTFOUND'],
+    argv: [
+      ...(xvfb ? [] : ['--headless']),
+      `--user-data-dir=${userData}`,
+      '--host-resolver-rules=MAP * ~NOTFOUND',
+    ],
+    env: xvfb ? { ...process.env, DISPLAY: xvfb.display, WAYLAND_DISPLAY: undefined } : process.env,
     appName: 'Menu Test',
     log: { debug: (text) => logger.debug(text), warn: (text) => logger.warn(text) },
   });
@@ -139,6 +147,7 @@ describe('the context menu in Chromium', () => {
 
   afterAll(async () => {
     await host.current?.stop();
+    await xvfb?.stop();
     fs.rmSync(userData, { recursive: true, force: true });
     log.restore();
   });
@@ -161,6 +170,7 @@ describe('the context menu in Chromium', () => {
     await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const drawn = await second.capturePage();
     fs.writeFileSync(path.join(shots, 'context-menu.png'), drawn);
+    if (xvfb) fs.writeFileSync(path.join(shots, 'screen.xwd'), await xvfb.tool('xwd', ['-root', '-silent']));
     expect(drawn.equals(before)).toBe(false);
     const panel = (await panelBox(second))!;
     // At the pointer, with Cut and Copy greyed out (nothing selected): the first key lands on Paste.
@@ -226,6 +236,18 @@ describe('the context menu in Chromium', () => {
     await waitClosed(second);
     // The closing click went to the menu, not to the page.
     expect(((await second.evaluate('seen')) as string[]).filter((e) => e.startsWith('click'))).toEqual([]);
+  });
+
+  it('closes when another window takes the focus', async () => {
+    first.focus();
+    await vi.waitFor(() => expect(first.isFocused()).toBe(true), BROWSER_WAIT);
+    await first.evaluate(`(() => { const l = document.getElementById('line'); l.focus(); l.select(); })()`);
+    await rightClickAt(first, 40, 115);
+    await waitForMenu(first);
+    await vi.waitFor(async () => expect(await panelBox(first)).not.toBeNull(), BROWSER_WAIT);
+    second.focus();
+    await waitClosed(first);
+    await vi.waitFor(async () => expect(await panelBox(first)).toBeNull(), BROWSER_WAIT);
   });
 
   it('cannot be read or chosen by the page', async () => {

@@ -79,7 +79,7 @@ const HOST_STYLE = [
 
 /**
  * The page half, as plain script text for every document: it keeps its own references to what it uses
- * (the page's scripts run later and cannot swap them), publishes only `show` under a name the page cannot
+ * (the page's scripts run later and cannot swap them), publishes only `show` and `dismiss` under a name the page cannot
  * replace, and reports the chosen row (or -1 when closed) with the menu's token.
  */
 export function drawnMenuScript(bindingName: string, apiName: string): string {
@@ -175,7 +175,9 @@ export function drawnMenuScript(bindingName: string, apiName: string): string {
     top = Math.max(0, Math.min(top, height - size.height));
     setAttribute.call(panel, 'style', 'left: ' + left + 'px; top: ' + top + 'px');
   };
-  Object.defineProperty(globalThis, ${JSON.stringify(apiName)}, { value: Object.freeze({ show }) });
+  // The host closes the menu when its window loses the focus (the page itself may not be told).
+  const dismiss = (token) => { if (menu && menu.token === token) close(-1); };
+  Object.defineProperty(globalThis, ${JSON.stringify(apiName)}, { value: Object.freeze({ show, dismiss }) });
 
   // While a menu is open, trusted input is the menu's alone; the page's own listeners never see it.
   // Pointer events are only stopped: cancelling one would also drop the mouse events that follow it.
@@ -257,6 +259,8 @@ export interface MenuSite {
 interface OpenMenu {
   readonly token: string;
   readonly items: readonly MenuItemSpec[];
+  /** Stops watching the window's focus. */
+  readonly unwatch: () => void;
 }
 
 // A choice as the page reports it.
@@ -305,7 +309,9 @@ export class DrawnMenus implements MenuHost {
     const target = this.site.window(window.id);
     if (!target || target.isDestroyed() || items.length === 0) return;
     const token = randomBytes(16).toString('hex');
-    this.opened.set(window.id, { token, items });
+    this.opened.get(window.id)?.unwatch();
+    const unwatch = window.once('blur', () => this.dismiss(target, token));
+    this.opened.set(window.id, { token, items, unwatch });
     const { x, y } = this.pointers.get(window.id) ?? { x: 0, y: 0 };
     const call = `globalThis[${JSON.stringify(this.apiName)}].show(${JSON.stringify(token)}, ${JSON.stringify(
       drawnRows(items),
@@ -318,6 +324,13 @@ export class DrawnMenus implements MenuHost {
       });
   }
 
+  // A focus change closes the menu, as it closes a menu of the system's.
+  private dismiss(window: MenuWindow, token: string): void {
+    if (window.isDestroyed()) return;
+    const call = `globalThis[${JSON.stringify(this.apiName)}].dismiss(${JSON.stringify(token)})`;
+    window.withPage((page) => page.evaluate(call)).catch(() => undefined);
+  }
+
   private chosen(windowId: number, value: unknown): void {
     const choice = menuChoice(value);
     const open = this.opened.get(windowId);
@@ -325,6 +338,7 @@ export class DrawnMenus implements MenuHost {
       this.site.log('Dropped a menu choice that is not for the open menu');
       return;
     }
+    open.unwatch();
     this.opened.delete(windowId);
     if (choice.index === -1) return;
     const item = open.items[choice.index];
