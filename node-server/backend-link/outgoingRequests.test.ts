@@ -77,6 +77,26 @@ describe('registration', () => {
     ).toHaveLength(2);
   });
 
+  it('takes no event named like the link\'s own from the wire: a "disconnect" keeps the namespace registered', async () => {
+    const server = await linkedBackEnd();
+    await waitFor(allRegistered);
+    // Written as raw packets: the server library keeps these names for itself too.
+    for (const name of ['disconnect', 'connect', 'reconnect', 'error'])
+      (server.socketOf('core') as unknown as { packet(p: unknown): void }).packet({
+        type: 2,
+        data: [name, 'io server disconnect'],
+      });
+    await waitFor(() => textsAt(lines, 'error').length === 4);
+    expect(textsAt(lines, 'error')[0]).toBe(
+      'Dropped an event from the back end named like the link\'s own: "disconnect"',
+    );
+    expect(sockets.core.isRegistered).toBe(true);
+    void send(request({ get: { account: {} } }));
+    await waitFor(() => server.requests.some((r) => r.namespace === 'core'));
+    expect(sockets.core.requestQueue).toHaveLength(0);
+    expect(textsAt(lines, 'dravo')).not.toContain('Disconnected core');
+  });
+
   it.each([
     ['the exact reply', 'REGISTERED CONTACTS', true],
     ['a lower-case namespace', 'REGISTERED contacts', false],

@@ -1,6 +1,12 @@
 // Packet parser handed to every back-end socket: the standard Socket.IO 2 encoder and decoder, with a
-// decoder that logs and drops input it cannot read instead of letting it end the shell.
-import { Decoder as StandardDecoder, Encoder as StandardEncoder, type Piece } from 'socket.io-parser';
+// decoder that logs and drops input it cannot read instead of letting it end the shell, and drops events
+// named like the socket library's own, which a socket would otherwise raise as its own state changes.
+import {
+  type Packet,
+  Decoder as StandardDecoder,
+  Encoder as StandardEncoder,
+  type Piece,
+} from 'socket.io-parser';
 import { logger } from '../shell/logger';
 
 // Pushed records carry sign-in tokens and the log salt, so only a short head of a text piece and
@@ -25,6 +31,41 @@ export function describePiece(piece: Piece | null): string {
 
 export class Encoder extends StandardEncoder {}
 
+/**
+ * Event names the client library raises itself (its socket's and its manager's, and the emitter's own):
+ * one of these from the wire would move the link's state (a "disconnect" clears the registration).
+ */
+export const RESERVED_EVENT_NAMES: ReadonlySet<string> = new Set([
+  'connect',
+  'connect_error',
+  'connect_timeout',
+  'connecting',
+  'disconnect',
+  'disconnecting',
+  'error',
+  'reconnect',
+  'reconnect_attempt',
+  'reconnect_error',
+  'reconnect_failed',
+  'reconnecting',
+  'ping',
+  'pong',
+  'open',
+  'close',
+  'packet',
+  'newListener',
+  'removeListener',
+]);
+
+const EVENT = 2;
+const BINARY_EVENT = 5;
+
+function reservedEventName(packet: Packet): string | null {
+  if (packet.type !== EVENT && packet.type !== BINARY_EVENT) return null;
+  const name: unknown = Array.isArray(packet.data) ? packet.data[0] : undefined;
+  return typeof name === 'string' && RESERVED_EVENT_NAMES.has(name) ? name : null;
+}
+
 export class Decoder extends StandardDecoder {
   // The last piece that was accepted; shown beside a rejected one to help read the failure.
   _previousPacket: Piece | null = null;
@@ -35,6 +76,17 @@ export class Decoder extends StandardDecoder {
     const wasAssembling = this.reconstructor !== null && typeof piece === 'string';
     if (this.tryAdd(piece) || !wasAssembling) return;
     this.tryAdd(piece);
+  }
+
+  override emit(event: string, ...args: unknown[]): this {
+    if (event === 'decoded') {
+      const name = reservedEventName(args[0] as Packet);
+      if (name !== null) {
+        logger.error(`Dropped an event from the back end named like the link's own: "${name}"`);
+        return this;
+      }
+    }
+    return super.emit(event, ...args);
   }
 
   override destroy(): void {
