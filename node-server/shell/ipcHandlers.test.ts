@@ -81,7 +81,7 @@ describe('the sender check', () => {
   it.each([
     [APP_URL, true, true],
     ['HTTP://LOCALHOST:3000', true, true],
-    ['http://localhost:3000/#x', true, false],
+    ['http://localhost:3000/#x', true, true],
     ['http://localhost:3000/?q', true, false],
     ['http://localhost:3001/', true, false],
     ['http://127.0.0.1:3000/', true, false],
@@ -95,7 +95,7 @@ describe('the sender check', () => {
   it('drops a refused message without its receipt line, and answers a refused ask with its fallback', () => {
     const main = make(WindowTypes.main);
     main.hide();
-    pageSends('showWindow', from(main, `${APP_URL}#x`), { type: 'MAIN' });
+    pageSends('showWindow', from(main, `${APP_URL}other`), { type: 'MAIN' });
     expect(main.isVisible()).toBe(false);
     expect(pageAsks('isDirectory', from(main, 'https://evil.example.com/'), '/tmp')).toBe(true);
     expect(pageAsks('saveDataToTempFile', from(main, null), new Uint8Array([1]), 'a.png')).toBeNull();

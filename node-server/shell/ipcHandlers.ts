@@ -38,12 +38,15 @@ import {
 
 /**
  * Whether a message comes from the app's own page: the top frame of its window, whose URL, written out
- * again under the URL standard, is exactly the page URL (query and fragment included).
+ * again under the URL standard and without its fragment, is exactly the page URL (query included). A
+ * fragment is the page's own business and changes nothing of where the page came from.
  */
 export function isValidSender(sender: MessageSender): boolean {
   if (!sender.isTopFrame || typeof sender.frameUrl !== 'string') return false;
   try {
-    return new URL(sender.frameUrl).href === getAppUrl();
+    const url = new URL(sender.frameUrl);
+    url.hash = '';
+    return url.href === getAppUrl();
   } catch {
     return false;
   }

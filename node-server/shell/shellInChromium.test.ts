@@ -194,13 +194,41 @@ describe('the shell in Chromium', () => {
     );
   });
 
-  it('refuses a page whose address is the app URL plus a fragment', async () => {
-    const answer = await inPage(
-      `(() => { location.hash = 'x'; const a = logging.hash('bob'); history.replaceState(null, '', '/'); return a; })()`,
+  it('takes messages from the page after a fragment change, but not after it moved to another address in place', async () => {
+    expect(await inPage(`(() => { location.hash = 'x'; return logging.hash('bob'); })()`)).toBe(
+      'redacted_as_no_salt',
     );
-    expect(answer).toBe('');
+    expect(log.texts('error')).toEqual([]);
+    await inPage(`history.replaceState(null, '', '/')`);
+    // A move of the address within the document: refused as a sender, and the page is loaded again.
+    expect(
+      await inPage(`(() => { history.pushState(null, '', '/elsewhere'); return logging.hash('bob'); })()`),
+    ).toBe('');
     expect(log.texts('error')).toEqual(['Invalid IPC message sender']);
-    expect(await inPage(`logging.hash('bob')`)).toBe('redacted_as_no_salt');
+    await vi.waitFor(async () => expect(await inPage(`location.pathname`)).toBe('/'), BROWSER_WAIT);
+    await vi.waitFor(
+      async () => expect(await inPage(`logging.hash('bob')`)).toBe('redacted_as_no_salt'),
+      BROWSER_WAIT,
+    );
+  });
+
+  it.each([
+    ['about:blank', `location.href = 'about:blank'`],
+    ['a blob document', `location.href = URL.createObjectURL(new Blob(['<p>x</p>'], { type: 'text/html' }))`],
+  ])('gives the page back after %s took its place', async (_what, navigate) => {
+    await inPage(navigate).catch(() => undefined);
+    await vi.waitFor(
+      () => expect(log.texts('warn')).toContain('Blocking navigation to disallowed origin'),
+      BROWSER_WAIT,
+    );
+    await vi.waitFor(
+      async () =>
+        expect(await inPage(`typeof dravo === 'object' && location.href`)).toBe(
+          `http://localhost:${process.env.PORT}/`,
+        ),
+      BROWSER_WAIT,
+    );
+    expect(opened).toEqual([]);
   });
 
   it('blocks navigation away from the page and keeps the page with its bridge', async () => {

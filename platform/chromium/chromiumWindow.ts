@@ -156,6 +156,7 @@ export class ChromiumWindow
   private newWindowHandlerFn: ((url: string) => void) | null = null;
   /** The address of the load the shell started, until its document request has been seen. */
   private pendingShellLoad: string | null = null;
+  private lastShellLoad: string | null = null;
   private loadStarted = false;
   /** Scripts added to every document of the page (kept for a page that takes the place of a dead one). */
   private readonly initScripts: string[] = [];
@@ -364,6 +365,7 @@ export class ChromiumWindow
       if (this.rendererDown) await this.replaceTarget();
       const { page } = this.target!;
       this.pendingShellLoad = url;
+      this.lastShellLoad = url;
       try {
         await page.goto(url, { waitUntil: 'load' });
       } finally {
@@ -417,6 +419,17 @@ export class ChromiumWindow
     if (width + extra.width >= minWidth && height + extra.height >= minHeight) return;
     this.site.log(`Window ${this.id}: kept at its minimum size`);
     this.enqueue('keep the minimum size', () => this.applyBounds());
+  }
+
+  restorePage(): void {
+    const url = this.lastShellLoad;
+    if (url === null || this.destroyed) return;
+    this.site.warn(
+      `Window ${this.id}: a document the guard refused took the page's place; loading the page again`,
+    );
+    this.loadURL(url).catch((error: unknown) =>
+      this.site.log(`Window ${this.id}: loading the page again failed: ${String(error)}`),
+    );
   }
 
   /** Whether a document request for `url` is the shell's own load (each load is let through once). */

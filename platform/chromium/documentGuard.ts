@@ -15,6 +15,33 @@ export interface GuardedWindow {
   newWindowHandler(): ((url: string) => void) | null;
   /** Whether a document request is the shell's own load, which is not guarded (asked once per load). */
   takeShellLoad(url: string): boolean;
+  /** Whether a load the shell started is under way (documents that make no request cannot be matched). */
+  isLoading(): boolean;
+  /** Loads the page the shell last loaded again: a document the guard refused has taken its place. */
+  restorePage(): void;
+}
+
+// Documents that make no network request, so the request stage never sees them.
+const WITHOUT_REQUEST = new Set(['about:', 'blob:', 'data:', 'filesystem:', 'javascript:']);
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return '';
+  }
+}
+
+function withoutFragment(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+interface NavigatedFrame {
+  id: string;
+  parentId?: string;
+  url: string;
+  urlFragment?: string;
 }
 
 /** The profile-wide hooks, read at each request (the shell may set them after a window exists). */
@@ -94,6 +121,8 @@ function originOf(url: string): string | null {
 
 export class DocumentGuard {
   private mainFrameId = '';
+  // The top frame's document as loaded, to tell a change of fragment from one of the address.
+  private documentUrl = '';
   // The notifications setting last applied per origin, so each document does not set them all again.
   private readonly applied = new Map<string, boolean>();
 
@@ -119,6 +148,8 @@ export class DocumentGuard {
     guard.mainFrameId = frameTree.frame.id;
     session.on('Fetch.requestPaused', (event) => void guard.paused(event as RequestPaused));
     session.on('Page.windowOpen', ({ url }) => guard.newWindowRequested(url));
+    session.on('Page.frameNavigated', ({ frame }) => guard.navigated(frame as NavigatedFrame));
+    session.on('Page.navigatedWithinDocument', ({ frameId, url }) => guard.navigatedWithin(frameId, url));
     await session.send('Page.enable');
     await session.send('Fetch.enable', {
       patterns: [
@@ -127,6 +158,35 @@ export class DocumentGuard {
       ],
     });
     return guard;
+  }
+
+  // A top-frame document that made no request (about:blank, about:srcdoc, blob:, data:) was not seen at
+  // the request stage: the guard decides now, and a refused one gives way to the page again.
+  private navigated(frame: NavigatedFrame): void {
+    if (frame.parentId !== undefined && frame.parentId !== '') return;
+    const url = frame.url + (frame.urlFragment ?? '');
+    this.documentUrl = url;
+    if (!WITHOUT_REQUEST.has(schemeOf(url)) || this.window.isLoading()) return;
+    if (!this.navigationAllowed(url)) this.window.restorePage();
+  }
+
+  // history.pushState and friends: a change of fragment is the page's own; a change of address is guarded,
+  // and a refused one is undone.
+  private navigatedWithin(frameId: string, url: string): void {
+    if (frameId !== this.mainFrameId) return;
+    const before = this.documentUrl;
+    this.documentUrl = url;
+    if (withoutFragment(url) === withoutFragment(before) || this.window.isLoading()) return;
+    if (this.navigationAllowed(url) || before === '') return;
+    // The document is still the page's: only its address is put back.
+    this.documentUrl = before;
+    void this.session
+      .send('Runtime.evaluate', {
+        expression: `history.replaceState(history.state, '', ${JSON.stringify(before)})`,
+      })
+      .catch((error: unknown) =>
+        this.site.log(`Window ${this.window.id}: the address could not be put back: ${String(error)}`),
+      );
   }
 
   private newWindowRequested(url: string): void {
