@@ -1,5 +1,5 @@
 // Builds the page that every window of the app's own loads: one entry, web/index.html, into
-// dist/web, with relative asset paths so the page also loads from a file URL.
+// dist/web, with relative asset paths so the page loads from whichever origin serves the folder.
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -38,21 +38,8 @@ function catalogueScripts(): Plugin {
   };
 }
 
-// An installed build loads the page from a file URL, where Chromium refuses module scripts; the
-// bundle is therefore one classic script, loaded deferred so the page's elements exist when it runs.
-function classicScriptTag(): Plugin {
-  return {
-    name: 'classic-script-tag',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => html.replace(/<script type="module" crossorigin src=/g, '<script defer src='),
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [classicScriptTag(), catalogueScripts()],
+  plugins: [catalogueScripts()],
   root: here('./web'),
   base: './',
   // React's automatic JSX runtime through the built-in transform.
@@ -66,9 +53,8 @@ export default defineConfig({
     // The content-security policy allows scripts from the page's own files only: nothing inline.
     assetsInlineLimit: 0,
     modulePreload: false,
-    // One file: the on-demand auditor import resolves inside the bundle, so its loader's use of
-    // `import.meta` (meaningless in a classic script) is never reached.
-    rolldownOptions: { output: { format: 'iife', codeSplitting: false }, checks: { emptyImportMeta: false } },
+    // Module scripts, split where the page loads a part on demand (the views of each kind of window):
+    // pages come from an origin of the app's own (the host's private one, or the development server).
   },
   server: { fs: { allow: [here('.')] } },
 });

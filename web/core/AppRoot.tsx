@@ -10,7 +10,7 @@ import { PageTheme } from './PageTheme';
 import { requestSettings } from './requestSenders';
 import { startupParts } from './startupParts';
 import { type RootState } from './store';
-import { GlobalStyles, rootForWindowType } from './windowRoots';
+import { GlobalStyles, useWindowRoot } from './windowRoots';
 
 const selectWindowType = (state: RootState) => state.windowReducer.type;
 
@@ -58,11 +58,11 @@ export function AppRoot() {
     requestSettings();
   }, [javaLocale]);
 
-  const Root = rootForWindowType(type);
+  const Root = useWindowRoot(type);
   return (
     <PageTheme>
       <GlobalStyles />
-      <Root />
+      {Root ? <Root /> : null}
     </PageTheme>
   );
 }

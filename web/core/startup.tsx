@@ -11,6 +11,7 @@ import { logDebug, logError, logInfo } from './log';
 import { startupParts, type StartupParts } from './startupParts';
 import { createPageStore, setPageStore, type PageStore } from './store';
 import { askIdentityUntilKnown, readWindowIdentity } from './windowIdentity';
+import { loadWindowRoot } from './windowRoots';
 
 const stars = '*'.repeat(36);
 
@@ -61,10 +62,14 @@ export function startPage(parts: Partial<StartupParts> = {}, doc: Document = doc
   logInfo('*      UI starting/refreshing      *');
   logInfo(stars);
 
-  // 7-8.
+  // 7-8. The views of this window's kind load meanwhile; the first draw has them.
   const locale = buildStartLocale();
+  const rootLoading = loadWindowRoot(identity.type).catch((error: unknown) => {
+    logError('Could not load the views of this window', error);
+  });
   const ready = initPageTranslations(locale).then(
-    () => {
+    async () => {
+      await rootLoading;
       startupParts.setDateLocale();
       const element = doc.getElementById('root');
       if (!element) {
