@@ -1,6 +1,7 @@
 // A call the user places, handled from its popped-out call window against the demo back end: the
 // window opens at its size with every control inside it, mute and hold go to the back end and are
-// drawn from the record it pushes back, keypad keys send their tones, a blind transfer to a typed
+// drawn from the record it pushes back, keypad keys send their tones, docking hands the call to the
+// main window and parks the call window out of sight, a blind transfer to a typed
 // number ends the call into the history, and a second call shows in the main window's header, is held
 // from there and hung up from its window.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -141,6 +142,23 @@ describe('the in-call controls against the demo back end', () => {
     ]);
     await callWindow.page.click('#keypadButton');
     await callWindow.page.locator('#muteButton').waitFor(BROWSER_WAIT);
+  });
+
+  it("docks the call: the main window shows its party with the call's controls, and the call window is parked out of sight", async () => {
+    const place = () => callWindow.page.evaluate(() => ({ x: window.screenX, y: window.screenY }));
+    const before = await place();
+    await main.page.click('#chatsTabButton');
+    await callWindow.page.click('#dockWindowButton');
+    await vi.waitFor(async () => {
+      const { dockedCalls } = await client.slice(main, 'activeCallsReducer');
+      expect(dockedCalls).toEqual([callUid]);
+    }, BROWSER_WAIT);
+    const header = main.page.locator('#contentHeaderPanel');
+    await header.locator('#hangUpButton').waitFor(BROWSER_WAIT);
+    expect(await header.locator('h1').innerText()).toBe('Ada Quill');
+    expect(await header.locator('#dockWindowButton').count()).toBe(0);
+    await expect.poll(place, BROWSER_WAIT).not.toEqual(before);
+    expect((await place()).x).toBeLessThan(0);
   });
 
   it('blind-transfers the call to a typed number: the call ends, its window goes, and the history holds it', async () => {
