@@ -102,8 +102,10 @@ describe('phone section', () => {
     mount(person());
     const [first] = document.querySelectorAll<HTMLButtonElement>('#sendSMSButton');
     expect(first.getAttribute('aria-label')).toBe('SMS 020 7946 0001 (Work)');
+    const focusBefore = kit.store().getState().paneManagementReducer.focusMessage;
     fireEvent.click(first);
     const state = kit.store().getState();
+    expect(state.paneManagementReducer.focusMessage).toBe(focusBefore + 1);
     expect(state.paneManagementReducer.forceMessageTarget).toBe('+442079460001');
     expect(state.paneManagementReducer.activeRightPane).toBe(Tab.CHAT);
     expect(state.contactReducer.selected.contact.uid).toBe('c1');

@@ -69,6 +69,25 @@ describe('the conversation pane', () => {
     expect(rendering).toMatch(/^Rendering ChatPane, message list has authors: \w{10}\(hash\)$/);
   });
 
+  it('pins the date headers up to the "new" marker to the top; those after it scroll with the messages', () => {
+    const messages = [
+      message({ uid: 'm1', timestamp: at(1, 9), read: true }),
+      message({ uid: 'm2', timestamp: at(2, 9), read: false }),
+      message({ uid: 'm3', timestamp: at(3, 9), read: false }),
+    ];
+    kit.mount(<ChatPane />, withMessages(messages));
+    const pinned = (d: number) => {
+      const header = document.getElementById(`chatHeader-date-${new Date(2024, 2, d).toISOString()}`)!;
+      return [header.tagName, getComputedStyle(header).position];
+    };
+    expect([pinned(1), pinned(2), pinned(3)]).toEqual([
+      ['H2', 'sticky'],
+      ['H2', 'sticky'],
+      ['DIV', 'static'],
+    ]);
+    expect(getComputedStyle(document.getElementById('chatHeader-new')!).position).toBe('sticky');
+  });
+
   it('shows a group status line as a header, not as a row', () => {
     const status = message({
       uid: 's1',
@@ -109,6 +128,8 @@ describe('dropping files', () => {
     expect(getComputedStyle(overlay).display).toBe('none');
     fireEvent.dragEnter(wrapper);
     expect(getComputedStyle(overlay).display).toBe('flex');
+    // The browser drops only where the drag-over was accepted (its default prevented).
+    expect(fireEvent.dragOver(wrapper)).toBe(false);
     const files = [
       file('a.txt', '/home/a.txt'),
       file('folder', '/home/folder'),
@@ -153,6 +174,7 @@ describe('dropping files', () => {
       }),
     );
     expect(screen.queryByTestId('drop-overlay-test-id')).toBeNull();
+    expect(fireEvent.dragOver(screen.getByTestId('chat-wrapper-test-id'))).toBe(true);
     fireEvent.drop(screen.getByTestId('chat-wrapper-test-id'), {
       dataTransfer: { files: [file('a.txt', '/a.txt')] },
     });

@@ -47,6 +47,16 @@ describe('CallMenu', () => {
     expect(numbers[0].type).toBe(PhoneNumberType.MOBILE_NUMBER);
   });
 
+  it('puts the Teams row first in the keyboard order too: it takes the focus as the menu opens, the numbers follow', () => {
+    mount(true);
+    const [teamsRow, workRow, mobileRow] = rows();
+    expect(document.activeElement).toBe(teamsRow);
+    fireEvent.keyDown(teamsRow, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(workRow);
+    fireEvent.keyDown(workRow, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(mobileRow);
+  });
+
   it('calls a number, closes the menu and gives the focus back', () => {
     const navTools = mount(false);
     expect(rows()).toHaveLength(2);

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, IpcLogType } from '../../../shared/sharedTypes';
+import {
+  ActionTypes,
+  AnalyticAdditionalDataKeys,
+  AnalyticAdditionalDataValues,
+  AnalyticEvent,
+  IpcLogType,
+} from '../../../shared/sharedTypes';
 import { noSelectedContactUid } from '../../../shared/uiConstants';
 import { zIndexes } from '../../../shared/theme';
 import { type Contact } from '../../core/contact';
@@ -127,6 +133,31 @@ describe('call button', () => {
     expect(screen.queryByTestId('moreMenu')).toBeNull();
   });
 
+  it.each([
+    ['the mouse', 1, AnalyticAdditionalDataValues.VALUE_MOUSE],
+    ['the keyboard', 0, AnalyticAdditionalDataValues.VALUE_KEYBOARD],
+  ])(
+    'reports a call from the header with %s as made from the rightbar call button',
+    (_how, detail, clickedWith) => {
+      mountContact(withNumbers('+441111'));
+      fireEvent.click(byId('callButton')!, { detail });
+      expect(kit.requests()).toContainEqual({
+        action: {
+          analytic: {
+            eventType: AnalyticEvent.OUTBOUND_CALL,
+            additionalData: [
+              {
+                key: AnalyticAdditionalDataKeys.CALLING_FROM,
+                value: AnalyticAdditionalDataValues.VALUE_CALL_FROM_RIGHTBAR_CALL_BUTTON,
+              },
+              { key: AnalyticAdditionalDataKeys.CLICKED_WITH, value: clickedWith },
+            ],
+          },
+        },
+      });
+    },
+  );
+
   it('leaves fax numbers out', () => {
     const faxOnly: Contact = {
       ...withNumbers(),
@@ -162,7 +193,21 @@ describe('notify when available', () => {
     expect(requestsOfKind('notifyWhenAvailable')).toEqual([
       { update: { contact: { uid: 'c2', notifyWhenAvailable: true } } },
     ]);
-    expect(requestsOfKind('STARTED_WATCHING')).toHaveLength(1);
+    expect(requestsOfKind('STARTED_WATCHING')).toEqual([
+      {
+        action: {
+          analytic: {
+            eventType: AnalyticEvent.STARTED_WATCHING_CONTACT_AVAILABILITY,
+            additionalData: [
+              {
+                key: AnalyticAdditionalDataKeys.TOGGLED_FROM,
+                value: AnalyticAdditionalDataValues.VALUE_CONTENT_HEADER_PANEL,
+              },
+            ],
+          },
+        },
+      },
+    ]);
     expect(byId('notifyWhenAvailableButton')!.disabled).toBe(true);
     kit.dispatch({
       type: ActionTypes.SET_SELECTED_CONTACT,
