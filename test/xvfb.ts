@@ -4,6 +4,7 @@ import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import type { XDisplay } from 'x11';
 
 const run = promisify(execFile);
 
@@ -103,4 +104,21 @@ export async function rootPicture(x: Xvfb): Promise<ScreenPicture> {
       return (channel(value, redMask) << 16) | (channel(value, greenMask) << 8) | channel(value, blueMask);
     },
   };
+}
+
+/** A window of another program on the display (a plain X window), which can take the focus. */
+export async function otherProgramWindow(x: Xvfb): Promise<{ id: string; close(): void }> {
+  const { default: x11 } = await import('x11');
+  const { client, screen } = await new Promise<XDisplay>((resolve, reject) =>
+    x11.createClient({ display: x.display }, (error, display) => (error ? reject(error) : resolve(display))),
+  );
+  const id = (client as unknown as { AllocID(): number }).AllocID();
+  const raw = client as unknown as {
+    CreateWindow(...args: unknown[]): void;
+    MapWindow(window: number): void;
+  };
+  raw.CreateWindow(id, screen[0].root, 0, 0, 100, 100, 0, 0, 0, 0, {});
+  raw.MapWindow(id);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { id: String(id), close: () => client.terminate() };
 }

@@ -4,6 +4,7 @@
 // Notification API; the context menu is drawn over the page and the clipboard is the browser's. What
 // Chromium has no counterpart for (tray, dock, taskbar, the macOS application menu) is kept as state,
 // logged, and readable by tests.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,6 +46,7 @@ import { PrivatePages } from './privatePages';
 import { SingleInstanceLock } from './singleInstance';
 import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
 import { WindowGuards } from './windowGuard';
+import { X11Desktop } from './x11Desktop';
 
 /** Start flags of every Chromium this host launches. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -144,6 +146,8 @@ export class ChromiumHost implements PlatformHost {
   private readonly env: Readonly<Record<string, string | undefined>>;
   private readonly onSignal = (): void => this.app.platformQuit();
   private context: BrowserContext | null = null;
+  /** The X display the windows are on, when the host could reach it. */
+  desktop: X11Desktop | null = null;
   private linkRelay: LinkRelay | null = null;
   private launching: Promise<BrowserContext> | null = null;
   private starting: Promise<void> | null = null;
@@ -297,7 +301,14 @@ export class ChromiumHost implements PlatformHost {
   private async launchBrowser(): Promise<void> {
     if (runsAsRoot()) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
     this.startBrowser();
+    // Window focus and keeping on top come from the X display itself, where there is one.
+    const display = this.env.DISPLAY;
+    const desktop =
+      !this.settings.headless && process.platform === 'linux' && display
+        ? X11Desktop.connect(display, (text) => this.log.warn(`[host] ${text}`))
+        : Promise.resolve(null);
     const context = await this.launching!;
+    this.desktop = await desktop;
     const { headless } = this.settings;
     this.context = context;
     const browser = context.browser();
@@ -323,6 +334,8 @@ export class ChromiumHost implements PlatformHost {
     const context = this.context ?? (await this.launching?.catch(() => null));
     await context?.close();
     this.context = null;
+    this.desktop?.close();
+    this.desktop = null;
     await this.linkRelay?.close();
     this.linkRelay = null;
   }
@@ -541,6 +554,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     });
     this.popupQueue = opened.catch(() => undefined);
     const { page, targetId } = await opened;
+    const xWindow = this.findXWindow(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
     // The browser keeps a popup inside the screen; a hidden one is parked off-screen, and the place asked
     // for holds even where it lies partly outside.
@@ -549,7 +563,33 @@ class ChromiumWindows implements WindowHost, WindowSite {
       windowId,
       bounds: { left: hidden ? OFF_SCREEN : left, top: hidden ? OFF_SCREEN : top, width, height },
     });
-    return { page, targetId, windowId, browser: cdp, place: { x: left, y: top } };
+    return { page, targetId, windowId, browser: cdp, place: { x: left, y: top }, xWindow: await xWindow };
+  }
+
+  // The X window of a new popup, found by a title no other window has, before the shell loads a page.
+  private async findXWindow(page: Page): Promise<number | null> {
+    const desktop = this.host.desktop;
+    if (!desktop) return null;
+    const title = `window-${randomBytes(12).toString('hex')}`;
+    await page.evaluate(`document.title = ${JSON.stringify(title)}`);
+    const found = await desktop.findWindow(title);
+    if (found === null) this.host.log.warn('[host] The X window of a new window was not found');
+    return found;
+  }
+
+  /** Reports the focus of the window's X window, and keeps it on top when asked. */
+  watchX(window: ChromiumWindow, xWindow: number): void {
+    this.host.desktop?.watch(xWindow, (focused) => {
+      if (!window.isDestroyed()) this.focusChanged(window, focused);
+    });
+  }
+
+  keepAbove(xWindow: number, above: boolean): void {
+    this.host.desktop?.keepAbove(xWindow, above);
+  }
+
+  forgetX(xWindow: number): void {
+    this.host.desktop?.forget(xWindow);
   }
 
   create(options: WindowOptions): ChromiumWindow {

@@ -63,6 +63,8 @@ export interface WindowTarget {
   readonly browser: CDPSession;
   /** Where the host put the window's top-left corner. */
   readonly place: { readonly x: number; readonly y: number };
+  /** The window on the X display, where the host has one. */
+  readonly xWindow: number | null;
 }
 
 /** What a window needs of its host. */
@@ -74,6 +76,10 @@ export interface WindowSite {
   focusChanged(window: ChromiumWindow, focused: boolean): void;
   isFocused(window: ChromiumWindow): boolean;
   gone(window: ChromiumWindow): void;
+  /** The X display's focus reports for the window, and its on-top state there. */
+  watchX(window: ChromiumWindow, xWindow: number): void;
+  keepAbove(xWindow: number, above: boolean): void;
+  forgetX(xWindow: number): void;
   pageLoaded(window: ChromiumWindow): void;
   /** Gives a new page its channels and document guard, before anything is loaded into it. */
   preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void>;
@@ -231,6 +237,10 @@ export class ChromiumWindow
         });
     });
     await this.site.preparePage(this, target);
+    if (target.xWindow !== null) {
+      this.site.watchX(this, target.xWindow);
+      if (this.alwaysOnTop) this.site.keepAbove(target.xWindow, true);
+    }
     for (const script of this.initScripts) await target.page.addInitScript(script);
     if (replacing) {
       // The bounds kept already hold what the first page measured; the frame is measured again.
@@ -527,6 +537,7 @@ export class ChromiumWindow
   private gone(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this.target?.xWindow) this.site.forgetX(this.target.xWindow);
     this.site.gone(this);
     this.site.raise(() => this.emit('closed'));
   }
@@ -601,8 +612,10 @@ export class ChromiumWindow
   setAlwaysOnTop(flag: boolean, level?: AlwaysOnTopLevel, relativeLevel?: number): void {
     this.alwaysOnTop = flag;
     this.alwaysOnTopLevel = flag ? (level ?? 'floating') : null;
+    const xWindow = this.target?.xWindow ?? null;
+    if (xWindow !== null) this.site.keepAbove(xWindow, flag);
     this.site.log(
-      `Window ${this.id}: always on top ${flag}${flag ? ` at ${this.alwaysOnTopLevel} ${relativeLevel ?? 0}` : ''} (kept as state only)`,
+      `Window ${this.id}: always on top ${flag}${flag ? ` at ${this.alwaysOnTopLevel} ${relativeLevel ?? 0}` : ''}${xWindow === null ? ' (kept as state only)' : ''}`,
     );
   }
 

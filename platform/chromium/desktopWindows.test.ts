@@ -10,7 +10,7 @@ import type { WindowOptions } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
-import { type Xvfb, rootPicture, startXvfb } from '../../test/xvfb';
+import { type Xvfb, otherProgramWindow, rootPicture, startXvfb } from '../../test/xvfb';
 
 const xvfb = await startXvfb();
 
@@ -178,5 +178,52 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
     await x.tool('xdotool', ['key', '--window', await xWindow('closing'), 'ctrl+w']);
     await closed;
     expect(window.isDestroyed()).toBe(true);
+  });
+
+  it('reports the focus as it moves between its windows and to another program', async () => {
+    const first = await open('first', '#aa0000', { x: 50, y: 50, width: 400, height: 300 });
+    const second = await open('second', '#00aa00', { x: 600, y: 50, width: 400, height: 300 });
+    const events: string[] = [];
+    for (const [name, window] of [
+      ['first', first],
+      ['second', second],
+    ] as const) {
+      window.on('focus', () => events.push(`${name} focus`));
+      window.on('blur', () => events.push(`${name} blur`));
+    }
+    await x.tool('xdotool', ['windowfocus', '--sync', await xWindow('first')]);
+    await vi.waitFor(() => expect(host.windows.focused()).toBe(first), BROWSER_WAIT);
+    events.length = 0;
+    await x.tool('xdotool', ['windowfocus', '--sync', await xWindow('second')]);
+    await vi.waitFor(() => expect(events).toEqual(['first blur', 'second focus']), BROWSER_WAIT);
+    expect([first.isFocused(), second.isFocused()]).toEqual([false, true]);
+
+    const other = await otherProgramWindow(x);
+    await x.tool('xdotool', ['windowfocus', '--sync', other.id]);
+    await vi.waitFor(
+      () => expect(events).toEqual(['first blur', 'second focus', 'second blur']),
+      BROWSER_WAIT,
+    );
+    expect(host.windows.focused()).toBeNull();
+    other.close();
+    first.destroy();
+    second.destroy();
+  });
+
+  it('keeps a window kept on top above the others when another is raised', async () => {
+    const main = await open('main window', '#ff0000', { x: 100, y: 100, width: 700, height: 500 });
+    const onTop = await open('on top', '#00ff00', { x: 150, y: 150, width: 200, height: 120, frame: false });
+    const plain = await open('plain', '#0000ff', { x: 450, y: 150, width: 200, height: 120, frame: false });
+    onTop.setAlwaysOnTop(true, 'screen-saver', 1);
+    main.focus();
+    await vi.waitFor(async () => {
+      const picture = await rootPicture(x);
+      expect(picture.pixel(250, 210), 'the window kept on top').toBe(0x00ff00);
+      expect(picture.pixel(550, 210), 'the plain window, now under the main window').toBe(0xff0000);
+    }, BROWSER_WAIT);
+    onTop.setAlwaysOnTop(false);
+    main.focus();
+    await vi.waitFor(async () => expect((await rootPicture(x)).pixel(250, 210)).toBe(0xff0000), BROWSER_WAIT);
+    for (const window of [main, onTop, plain]) window.destroy();
   });
 });

@@ -1,0 +1,50 @@
+// The part of the pure-JavaScript X11 client that the host uses (the package ships no types).
+declare module 'x11' {
+  export interface XEvent {
+    readonly type: number;
+    readonly name: string;
+    readonly wid: number;
+    readonly wid1?: number;
+  }
+  export interface XProperty {
+    readonly type: number;
+    readonly format: number;
+    readonly data: Buffer;
+  }
+  type Callback<T> = (error: Error | null, result: T) => void;
+  export interface XClient {
+    InternAtom(onlyIfExists: boolean, name: string, callback: Callback<number>): void;
+    QueryTree(window: number, callback: Callback<{ root: number; parent: number; children: number[] }>): void;
+    GetProperty(
+      remove: number,
+      window: number,
+      property: number,
+      type: number,
+      offset: number,
+      length: number,
+      callback: Callback<XProperty>,
+    ): void;
+    GetInputFocus(callback: Callback<{ focus: number }>): void;
+    ChangeWindowAttributes(window: number, values: { eventMask: number }): void;
+    RaiseWindow(window: number): void;
+    SendEvent(
+      destination: number,
+      propagate: boolean,
+      eventMask: number,
+      event: { type: number; format: number; seq: number; wid: number; message_type: number; data: number[] },
+    ): void;
+    on(event: 'event', listener: (event: XEvent) => void): void;
+    on(event: 'error', listener: (error: Error) => void): void;
+    on(event: 'end' | 'close', listener: () => void): void;
+    terminate(): void;
+  }
+  export interface XDisplay {
+    readonly client: XClient;
+    readonly screen: readonly { readonly root: number }[];
+  }
+  export function createClient(
+    options: { display: string },
+    callback: (error: Error | null, display: XDisplay) => void,
+  ): XClient;
+  export const eventMask: Readonly<Record<string, number>>;
+}

@@ -1,0 +1,204 @@
+// The host's own connection to the X display its windows are on (the pure-JavaScript X11 client: no
+// program is started, no shell). It finds the X window of each page, reports which of them holds the
+// keyboard focus as it moves (the driver makes every page believe it is focused, so the pages cannot
+// tell), and keeps windows above the others: through the window manager's "above" state when one runs,
+// otherwise by raising them again whenever another window is raised.
+import x11, { type XClient, type XEvent } from 'x11';
+
+const WM_NAME = 39; // predefined atom
+const ANY_PROPERTY_TYPE = 0;
+const MAX_DEPTH = 3;
+const FIND_TIMEOUT_MS = 3000;
+const FIND_INTERVAL_MS = 20;
+
+const EVENT = { FocusIn: 9, FocusOut: 10, DestroyNotify: 17, MapNotify: 19, ConfigureNotify: 22 } as const;
+// _NET_WM_STATE actions.
+const REMOVE = 0;
+const ADD = 1;
+
+function call<T>(start: (callback: (error: Error | null, result: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) =>
+    start((error, result) => (error ? reject(error) : resolve(result))),
+  );
+}
+
+export class X11Desktop {
+  private readonly watched = new Map<number, (focused: boolean) => void>();
+  private readonly above = new Set<number>();
+  private focusOwner: number | null = null;
+  private focusCheck: Promise<void> | null = null;
+  private focusAgain = false;
+  private closed = false;
+
+  private constructor(
+    private readonly client: XClient,
+    private readonly root: number,
+    private readonly atoms: Readonly<Record<'name' | 'state' | 'above', number>>,
+    /** Whether a window manager runs (it then keeps "above" windows itself). */
+    readonly managed: boolean,
+    private readonly log: (text: string) => void,
+  ) {
+    client.on('event', (event) => this.event(event));
+    client.ChangeWindowAttributes(root, { eventMask: x11.eventMask.SubstructureNotify });
+  }
+
+  /** Connects to `display`; null (logged) where there is no X server to reach. */
+  static async connect(display: string, log: (text: string) => void): Promise<X11Desktop | null> {
+    try {
+      const { client, screen } = await new Promise<{ client: XClient; screen: readonly { root: number }[] }>(
+        (resolve, reject) => {
+          const made = x11.createClient({ display }, (error, connected) =>
+            error ? reject(error) : resolve(connected),
+          );
+          made.on('error', reject);
+        },
+      );
+      client.on('error', (error) => log(`X display: ${error.message}`));
+      const atom = (name: string) => call<number>((done) => client.InternAtom(false, name, done));
+      const [name, state, above, check] = await Promise.all([
+        atom('_NET_WM_NAME'),
+        atom('_NET_WM_STATE'),
+        atom('_NET_WM_STATE_ABOVE'),
+        atom('_NET_SUPPORTING_WM_CHECK'),
+      ]);
+      const root = screen[0].root;
+      const wmCheck = await call<{ data: Buffer }>((done) =>
+        client.GetProperty(0, root, check, ANY_PROPERTY_TYPE, 0, 1, done),
+      );
+      return new X11Desktop(client, root, { name, state, above }, wmCheck.data.length >= 4, log);
+    } catch (error) {
+      log(
+        `No X display to manage the windows on (${error instanceof Error ? error.message : String(error)})`,
+      );
+      return null;
+    }
+  }
+
+  private async title(window: number): Promise<string> {
+    for (const property of [this.atoms.name, WM_NAME]) {
+      const { data } = await call<{ data: Buffer }>((done) =>
+        this.client.GetProperty(0, window, property, ANY_PROPERTY_TYPE, 0, 256, done),
+      );
+      if (data.length > 0) return data.toString('utf8');
+    }
+    return '';
+  }
+
+  private async search(parent: number, title: string, depth: number): Promise<number | null> {
+    const { children } = await call<{ children: number[] }>((done) => this.client.QueryTree(parent, done));
+    for (const child of children) {
+      if ((await this.title(child).catch(() => '')) === title) return child;
+    }
+    if (depth >= MAX_DEPTH) return null;
+    for (const child of children) {
+      const found = await this.search(child, title, depth + 1).catch(() => null);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+
+  /** The X window titled `title` (unique, set by the host for the search), once it is there. */
+  async findWindow(title: string): Promise<number | null> {
+    const deadline = Date.now() + FIND_TIMEOUT_MS;
+    while (!this.closed && Date.now() < deadline) {
+      const found = await this.search(this.root, title, 1).catch(() => null);
+      if (found !== null) return found;
+      await new Promise((resolve) => setTimeout(resolve, FIND_INTERVAL_MS));
+    }
+    return null;
+  }
+
+  /** Reports the window's focus changes to `changed`, from now until `forget`. */
+  watch(window: number, changed: (focused: boolean) => void): void {
+    this.watched.set(window, changed);
+    this.client.ChangeWindowAttributes(window, {
+      eventMask: x11.eventMask.FocusChange | x11.eventMask.StructureNotify,
+    });
+    this.checkFocus();
+  }
+
+  forget(window: number): void {
+    this.watched.delete(window);
+    this.above.delete(window);
+    if (this.focusOwner === window) this.focusOwner = null;
+  }
+
+  /** Keeps the window above the others, or stops keeping it there. */
+  keepAbove(window: number, above: boolean): void {
+    if (above) this.above.add(window);
+    else this.above.delete(window);
+    if (this.managed) {
+      this.client.SendEvent(
+        this.root,
+        false,
+        x11.eventMask.SubstructureRedirect | x11.eventMask.SubstructureNotify,
+        {
+          type: 33,
+          format: 32,
+          seq: 0,
+          wid: window,
+          message_type: this.atoms.state,
+          data: [above ? ADD : REMOVE, this.atoms.above, 0, 1, 0],
+        },
+      );
+    } else if (above) {
+      this.client.RaiseWindow(window);
+    }
+  }
+
+  private event(event: XEvent): void {
+    if (event.type === EVENT.FocusIn || event.type === EVENT.FocusOut) {
+      this.checkFocus();
+    } else if (event.type === EVENT.DestroyNotify) {
+      this.forget(event.wid);
+    } else if (
+      !this.managed &&
+      (event.type === EVENT.ConfigureNotify || event.type === EVENT.MapNotify) &&
+      event.wid === this.root &&
+      this.above.size > 0 &&
+      !this.above.has(event.wid1 ?? 0)
+    ) {
+      // Without a window manager nothing keeps a window on top: raise the kept ones over the one moved.
+      for (const window of this.above) this.client.RaiseWindow(window);
+    }
+  }
+
+  // Asks the server which window has the focus now; one question at a time, again if events came meanwhile.
+  private checkFocus(): void {
+    if (this.focusCheck) {
+      this.focusAgain = true;
+      return;
+    }
+    this.focusCheck = this.focusedWatched()
+      .then((owner) => {
+        if (owner === this.focusOwner) return;
+        const previous = this.focusOwner;
+        this.focusOwner = owner;
+        if (previous !== null) this.watched.get(previous)?.(false);
+        if (owner !== null) this.watched.get(owner)?.(true);
+      })
+      .catch((error: unknown) => this.log(`X display: the focus could not be read: ${String(error)}`))
+      .finally(() => {
+        this.focusCheck = null;
+        if (this.focusAgain && !this.closed) {
+          this.focusAgain = false;
+          this.checkFocus();
+        }
+      });
+  }
+
+  private async focusedWatched(): Promise<number | null> {
+    let window = (await call<{ focus: number }>((done) => this.client.GetInputFocus(done))).focus;
+    // The focus may sit in a window inside a watched one (or the watched one inside a manager's frame).
+    for (let depth = 0; depth <= MAX_DEPTH && window > 1 && window !== this.root; depth += 1) {
+      if (this.watched.has(window)) return window;
+      window = (await call<{ parent: number }>((done) => this.client.QueryTree(window, done))).parent;
+    }
+    return null;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.client.terminate();
+  }
+}
