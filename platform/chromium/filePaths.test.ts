@@ -6,11 +6,16 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
+import { putFilesOnClipboard } from '../../test/x11Clipboard';
+import { type Xvfb, startXvfb } from '../../test/xvfb';
+
+const xvfb = await startXvfb();
 
 const PAGE = `<!doctype html><title>files</title>
 <body style="margin:0">
 <div id="zone" style="width:400px;height:200px"></div>
 <input id="chooser" type="file" multiple>
+<textarea id="box"></textarea>
 <script>
   window.got = [];
   const record = (how, files) => got.push([how, ...Array.from(files).map((f) => [f.name, f.path === undefined ? null : f.path])]);
@@ -18,9 +23,11 @@ const PAGE = `<!doctype html><title>files</title>
   zone.addEventListener('dragover', (e) => e.preventDefault());
   zone.addEventListener('drop', (e) => { e.preventDefault(); record('drop', e.dataTransfer.files); });
   document.getElementById('chooser').addEventListener('change', (e) => record('chosen', e.target.files));
+  document.getElementById('box').addEventListener('paste', (e) => { e.preventDefault(); record('pasted', e.clipboardData.files); });
 </script>
 </body>`;
 
+// The host on the test's X display where there is one (the clipboard is then the display's), else headless.
 describe('file paths in the Chromium host', () => {
   let host: ChromiumHost;
   let userData: string;
@@ -35,7 +42,12 @@ describe('file paths in the Chromium host', () => {
     fs.writeFileSync(path.join(folder, 'picture.png'), 'not really a picture');
     fs.mkdirSync(path.join(folder, 'a folder'));
     host = new ChromiumHost({
-      argv: ['--headless', `--user-data-dir=${userData}`, '--host-resolver-rules=MAP * ~NOTFOUND'],
+      argv: [
+        ...(xvfb ? [] : ['--headless']),
+        `--user-data-dir=${userData}`,
+        '--host-resolver-rules=MAP * ~NOTFOUND',
+      ],
+      env: xvfb ? { ...process.env, DISPLAY: xvfb.display, WAYLAND_DISPLAY: undefined } : process.env,
       appName: 'File Test',
     });
     const ready = new Promise<void>((resolve) => host.app.once('ready', resolve));
@@ -47,6 +59,7 @@ describe('file paths in the Chromium host', () => {
 
   afterAll(async () => {
     await host?.stop();
+    await xvfb?.stop();
     fs.rmSync(userData, { recursive: true, force: true });
     fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -81,6 +94,23 @@ describe('file paths in the Chromium host', () => {
       BROWSER_WAIT,
     );
     expect(host.handedOverFiles.has(fs.realpathSync(files[1]))).toBe(true);
+  });
+
+  it.skipIf(xvfb === null)('gives files pasted from the clipboard their paths', async () => {
+    await window.evaluate('got.length = 0');
+    const files = ['notes.txt', 'picture.png'].map((name) => path.join(folder, name));
+    const clipboard = await putFilesOnClipboard((xvfb as Xvfb).display, files);
+    try {
+      await window.evaluate(`document.getElementById('box').focus()`);
+      await window.withPage((page) => page.keyboard.press('Control+V'));
+      await vi.waitFor(
+        async () =>
+          expect(await got()).toEqual([['pasted', ['notes.txt', files[0]], ['picture.png', files[1]]]]),
+        BROWSER_WAIT,
+      );
+    } finally {
+      await clipboard.close();
+    }
   });
 
   it('leaves a file the page made itself without a path', async () => {

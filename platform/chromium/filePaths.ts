@@ -1,5 +1,5 @@
-// Disk paths for the files a user drops on an app page or chooses in its file chooser: Chromium gives a
-// page's File no path, so the host holds back the trusted drop or change, asks the browser for each
+// Disk paths for the files a user drops on an app page, chooses in its file chooser or pastes: Chromium
+// gives a page's File no path, so the host holds back the trusted drop, change or paste, asks the browser for each
 // file's path (CDP's DOM.getFileInfo), puts it on the File as `path`, and hands the page the same event
 // again. A file the browser cannot name (one the page made itself) gets the path "".
 import { randomBytes } from 'node:crypto';
@@ -15,6 +15,7 @@ export function filePathsScript(bindingName: string, apiName: string): string {
   const prevent = Event.prototype.preventDefault;
   const stopAll = Event.prototype.stopImmediatePropagation;
   const dispatch = EventTarget.prototype.dispatchEvent;
+  const execCommand = Document.prototype.execCommand;
   const define = Object.defineProperty;
   const pending = new Map();
   let last = 0;
@@ -54,6 +55,26 @@ export function filePathsScript(bindingName: string, apiName: string): string {
       if (at) dispatch.call(at, new DragEvent('drop', { ...init, dataTransfer: carried }));
     });
   }, true);
+  addEventListener('paste', (event) => {
+    const data = event.clipboardData;
+    if (!event.isTrusted || !data || data.files.length === 0) return;
+    prevent.call(event);
+    stopAll.call(event);
+    const files = Array.from(data.files);
+    const texts = Array.from(data.types).filter((type) => type !== 'Files').map((type) => [type, data.getData(type)]);
+    const target = event.composedPath()[0];
+    name(files, () => {
+      const carried = new DataTransfer();
+      for (const [type, text] of texts) carried.setData(type, text);
+      for (const file of files) carried.items.add(file);
+      const at = target && target.isConnected ? target : document.activeElement;
+      if (!at) return;
+      const paste = new ClipboardEvent('paste', { bubbles: true, cancelable: true, composed: true, clipboardData: carried });
+      // What the page leaves alone is pasted as text, as the browser would have.
+      const text = carried.getData('text/plain');
+      if (dispatch.call(at, paste) && text) execCommand.call(document, 'insertText', false, text);
+    });
+  }, true);
   addEventListener('change', (event) => {
     const input = event.target;
     if (!event.isTrusted || !(input instanceof HTMLInputElement) || input.type !== 'file') return;
@@ -81,7 +102,7 @@ export class FilePaths {
     private readonly handOver: (filePath: string) => void = () => undefined,
   ) {}
 
-  /** Gives an app page's top frame the naming of its dropped and chosen files; before its first load. */
+  /** Gives an app page's top frame the naming of its dropped, chosen and pasted files; before its first load. */
   async attach(page: Page): Promise<void> {
     let session: Promise<CDPSession> | null = null;
     await page.exposeBinding(this.bindingName, async (source, id: unknown) => {
