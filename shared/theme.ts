@@ -22,7 +22,10 @@ function deepFreeze<T extends object>(value: T): T {
 const px = (n: number): string => `${n}px`;
 
 /** The font of every page, and of the menus the host draws over them. */
-export const fontFamily = '"lato", "Lucida Sans Unicode", "Lucida Grande"';
+// Then the colour emoji font of each system (Debian's, macOS's, Windows'), for the emoji that the
+// text fonts lack, which would otherwise show as empty boxes.
+export const fontFamily =
+  '"lato", "Lucida Sans Unicode", "Lucida Grande", "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
 
 export const zIndexes = deepFreeze({
   avatarBackground: 1,

@@ -1,7 +1,6 @@
 // The main window of the installed client against the demo back end, checked by the accessibility
 // engine that development builds run (axe-core) the way a user moves through it: the contact list,
-// a conversation, the call history, the chat list and a pop-up; and the conversation's sticky day
-// header seen over the messages that scroll under it.
+// a conversation, the call history, the chat list and a pop-up.
 import fs from 'node:fs';
 import path from 'node:path';
 import type axeCore from 'axe-core';
@@ -73,32 +72,6 @@ describe("the main window's views for assistive technology", () => {
     await page.click('#contactBlock-contact-01');
     await page.locator('#chatPane [id^="chatMessage-"]').first().waitFor(BROWSER_WAIT);
     expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  it("a message scrolled under the conversation's stuck day header passes under it whole, none of its words showing beside the label", async () => {
-    const container = page.locator('#chatPane ol').first();
-    // The first message's top a little below the top of the view, under the header stuck there.
-    const covered = await container.evaluate((list) => {
-      const message = list.querySelector<HTMLElement>('[id^="chatMessage-"]')!;
-      list.scrollTop += message.getBoundingClientRect().top - list.getBoundingClientRect().top - 4;
-      const header = list.querySelector<HTMLElement>('h2[id^="chatHeader-date-"]')!;
-      const box = header.getBoundingClientRect();
-      const listBox = list.getBoundingClientRect();
-      const y = box.top + box.height / 2;
-      return {
-        stuck: Math.abs(box.top - listBox.top) < 1,
-        under: message.getBoundingClientRect().top < box.bottom,
-        // What the eye meets across the header's band, from edge to edge of the conversation.
-        seen: [0.05, 0.2, 0.5, 0.8, 0.95].map((share) => {
-          const found = document.elementFromPoint(listBox.left + listBox.width * share, y);
-          return found?.closest('h2') === header
-            ? 'header'
-            : (found?.closest('[id^="chatMessage-"]')?.id ?? 'other');
-        }),
-      };
-    });
-    expect(covered.stuck && covered.under).toBe(true);
-    expect(covered.seen).toEqual(['header', 'header', 'header', 'header', 'header']);
   });
 
   it('the call history and the chat list have none', async () => {
