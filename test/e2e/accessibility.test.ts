@@ -78,6 +78,10 @@ describe("the main window's views for assistive technology", () => {
     await page.click('#callsTabButton');
     await page.locator('#callList [id^="callBlock-"]').first().waitFor(BROWSER_WAIT);
     expect(await seriousViolations(page)).toEqual([]);
+    // A caller who is no contact: the header shows the number, without a presence.
+    await page.locator('#callList [id^="callBlock-"]', { hasText: '555-0142' }).first().click();
+    await page.locator('#contentHeaderPanel h1', { hasText: '555-0142' }).waitFor(BROWSER_WAIT);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.click('#chatsTabButton');
     await page.locator('#chatList [id^="chatBlock-"]').first().waitFor(BROWSER_WAIT);
     expect(await seriousViolations(page)).toEqual([]);

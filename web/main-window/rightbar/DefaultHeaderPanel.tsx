@@ -89,8 +89,10 @@ export function DefaultHeaderPanel({ id }: { id: string }) {
             {source === ContactSource.Backend ? <FavouriteStar contact={contact} /> : null}
             {messagingEnabled ? <NotifyWhenAvailableButton key={contact.uid} contact={contact} /> : null}
           </HeaderPanelNameContainer>
+          {/* A status line: a live region that may carry a label, also while it holds no text. */}
           <LowerDetail
             id="contentHeaderPanelContactPresence"
+            role="status"
             aria-live="polite"
             aria-label={t('contactNamePresenceStatus', { contactName: title, status: presence })}
           >
