@@ -5,12 +5,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../localisation/shellI18n';
 import { ChromiumHost } from '../../platform/chromium/chromiumHost';
 import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
+import { drawnMenu } from '../../test/drawnMenu';
 import { startXvfb } from '../../test/xvfb';
 import { type LogCapture, captureLog } from './captureLog';
 import { logger } from './logger';
@@ -99,30 +100,7 @@ async function waitClosed(window: ChromiumWindow): Promise<void> {
 async function panelBox(
   window: ChromiumWindow,
 ): Promise<{ x: number; y: number; width: number; height: number } | null> {
-  return inPage(window, async (page) => {
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    try {
-      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-      type DomNode = { nodeId: number; attributes?: string[]; children?: DomNode[]; shadowRoots?: DomNode[] };
-      const find = (node: DomNode): DomNode | null => {
-        const attributes = node.attributes ?? [];
-        const index = attributes.indexOf('class');
-        if (index >= 0 && attributes[index + 1] === 'panel') return node;
-        for (const child of [...(node.shadowRoots ?? []), ...(node.children ?? [])]) {
-          const found = find(child);
-          if (found) return found;
-        }
-        return null;
-      };
-      const panel = find(root as DomNode);
-      if (!panel) return null;
-      const { model } = await cdp.send('DOM.getBoxModel', { nodeId: panel.nodeId });
-      const [x, y] = model.border;
-      return { x, y, width: model.width, height: model.height };
-    } finally {
-      await cdp.detach();
-    }
-  });
+  return inPage(window, async (page) => (await drawnMenu(page))?.box ?? null);
 }
 
 describe('the context menu in Chromium', () => {
@@ -173,6 +151,7 @@ describe('the context menu in Chromium', () => {
     if (xvfb) fs.writeFileSync(path.join(shots, 'screen.xwd'), await xvfb.tool('xwd', ['-root', '-silent']));
     expect(drawn.equals(before)).toBe(false);
     const panel = (await panelBox(second))!;
+    expect((await inPage(second, drawnMenu))!.rows).toEqual(['Cut (off)', 'Copy (off)', 'Paste']);
     // At the pointer, with Cut and Copy greyed out (nothing selected): the first key lands on Paste.
     expect([panel.x, panel.y]).toEqual([100, 20]);
     await inPage(second, async (page) => {
