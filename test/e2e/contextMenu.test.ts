@@ -1,5 +1,6 @@
 // The context menu in the installed client's main window, used with the pointer and the keys as a user
-// does: text copied from the message box with the menu and pasted into the search bar with it, and a
+// does: text copied from the message box with the menu and pasted into the search bar and back into the
+// message box with it, and a
 // misspelled word in the message box corrected from the menu's suggestions.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -45,7 +46,7 @@ describe('the context menu of the main window', () => {
     await backEnd?.stop();
   });
 
-  it('copies the message box text with the menu and pastes it into the search bar with the keys', async () => {
+  it('copies the message box text with the menu and pastes it into the search bar and the message box with the keys', async () => {
     const box = page.locator('#messageBoxTextArea');
     await box.fill('Meet at noon');
     await box.selectText();
@@ -63,6 +64,12 @@ describe('the context menu of the main window', () => {
     await choose(['ArrowDown', 'Enter']);
     await expect.poll(() => page.locator('#searchBarInput').inputValue(), BROWSER_WAIT).toBe('Meet at noon');
     await page.locator('#searchBarInput').fill('');
+
+    // And back into the emptied message box, through its own paste handling.
+    await box.fill('');
+    expect((await rightClick('#messageBoxTextArea')).rows).toEqual(['Cut (off)', 'Copy (off)', 'Paste']);
+    await choose(['ArrowDown', 'Enter']);
+    await expect.poll(() => box.inputValue(), BROWSER_WAIT).toBe('Meet at noon');
   });
 
   it('replaces a misspelled word in the message box by the suggestion chosen', async () => {
