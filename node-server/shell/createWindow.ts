@@ -17,6 +17,7 @@ import { SCHEMES_OPENED_OUTSIDE } from '../../shared/uiConstants';
 import { bridgeScript, currentBridgeEnvironment } from './bridge/bridgeScript';
 import { withoutPaths } from './fileHandlers';
 import { handlerSeams } from './handlerSeams';
+import { logHasher } from './logHasher';
 import { LOG_FOLDER_NAME, logger } from './logger';
 import {
   type HostWindow,
@@ -194,6 +195,12 @@ function ensurePermissionRules(): void {
 // ---------------------------------------------------------------------------------------------------
 // Creating windows
 
+/** A chat window is keyed by a phone number or an address and titled with a name: both hashed for a log. */
+function identifiersForLog(identifiers: CompleteWindowIdentifiers): CompleteWindowIdentifiers {
+  if (identifiers.type !== WindowTypes.chat || !identifiers.uid) return identifiers;
+  return { ...identifiers, uid: logHasher(identifiers.uid) };
+}
+
 function baseOptions(identifiers: CompleteWindowIdentifiers): WindowOptions {
   const devTools = !app().isPackaged;
   const common = { sandbox: true, spellcheck: true, disableAuxClick: true, devTools };
@@ -211,7 +218,7 @@ export function createWindow(
   webContent?: WebContent,
   metadata?: WindowMetadata,
 ): HostWindow {
-  const identifiersText = JSON.stringify(identifiers);
+  const identifiersText = JSON.stringify(identifiersForLog(identifiers));
   const existing =
     identifiers.type === WindowTypes.node
       ? windows.withIdentifiersAndTitle(identifiers, options.title)
@@ -222,7 +229,9 @@ export function createWindow(
     );
     return existing[0];
   }
-  logger.info(`Creating new window with identifiers ${identifiersText} and title ${options.title}`);
+  const titleText =
+    identifiers.type === WindowTypes.chat && options.title ? logHasher(options.title) : options.title;
+  logger.info(`Creating new window with identifiers ${identifiersText} and title ${titleText}`);
   ensureSecurityHeaders();
 
   const base = baseOptions(identifiers);

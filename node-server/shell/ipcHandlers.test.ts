@@ -221,10 +221,22 @@ describe('logging and hashing', () => {
     ]);
   });
 
-  it('passes the error of an error entry on', () => {
+  it('passes the error of an error entry on, each of its texts on one line', () => {
     const error = { name: 'TypeError', message: 'boom', stack: 'TypeError: boom\n at x' };
     pageSends('log', from(make(WindowTypes.main)), { type: IpcLogType.ERROR, message: 'failed', error });
-    expect(log.lines).toContainEqual({ level: 'error', text: '[renderer] failed', error });
+    expect(log.lines).toContainEqual({
+      level: 'error',
+      text: '[renderer] failed',
+      error: { ...error, stack: 'TypeError: boom\\n at x' },
+    });
+  });
+
+  it('writes a page text with line breaks on one line, so it cannot forge an entry', () => {
+    const forged = 'ok\n2024-03-05 09:07:02.041+01:00 [error] [browser]  forged\r\nmore\u2028end';
+    pageSends('log', from(make(WindowTypes.main)), { type: IpcLogType.INFO, message: forged });
+    expect(log.texts('info').filter((text) => text.startsWith('[renderer]'))).toEqual([
+      '[renderer] ok\\n2024-03-05 09:07:02.041+01:00 [error] [browser]  forged\\r\\nmore\\u2028end',
+    ]);
   });
 
   it('hashes with the salt once there is one, and a missing value to ""', () => {

@@ -5,6 +5,7 @@ import {
   type AskAnswer,
   type AskChannel,
   type IpcLogEntry,
+  type LoggedError,
   type SendChannel,
   ipcChannels,
 } from '../../shared/ipcChannels';
@@ -52,12 +53,33 @@ export function isValidSender(sender: MessageSender): boolean {
   }
 }
 
-/** Writes a page's log entry to the shell's log, prefixed "[renderer] ". */
+/**
+ * A page's text on one line: its line breaks are written as "\n", "\r" or "\u2028", so a page cannot
+ * make a line of its own that reads like an entry of the shell's.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/[\n\r\v\f\u0085\u2028\u2029]/g, (found) => {
+    if (found === '\n') return '\\n';
+    if (found === '\r') return '\\r';
+    return `\\u${found.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
+// The error of a page's entry with each of its texts on one line (the shell puts its own line break
+// before the stack).
+function pageError(error: LoggedError | undefined): LoggedError | undefined {
+  if (typeof error !== 'object' || error === null) return error;
+  const text = (value: unknown): string | undefined =>
+    typeof value === 'string' ? oneLine(value) : undefined;
+  return { name: text(error.name), message: text(error.message), stack: text(error.stack) };
+}
+
+/** Writes a page's log entry to the shell's log, prefixed "[renderer] ", on one line. */
 export function logRendererMessage(entry: IpcLogEntry): void {
-  const text = `[renderer] ${entry.message}`;
+  const text = `[renderer] ${oneLine(String(entry.message))}`;
   switch (entry.type) {
     case IpcLogType.ERROR:
-      logger.error(text, entry.error);
+      logger.error(text, pageError(entry.error));
       return;
     case IpcLogType.WARN:
       logger.warn(text);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatLogLine, initLogger, logger } from './logger';
+import { MAX_ENTRY_CHARS, formatLogLine, initLogger, logger } from './logger';
 
 const LIMIT = 524288;
 const FILES = { error: 'ui-error.log', info: 'ui-info.log', debug: 'ui-debug.log' } as const;
@@ -212,6 +212,13 @@ describe('rotation', () => {
     logger.debug('next');
     expect(entries('ui-debug.1.log')).toEqual([`[browser]  ${big('huge')}`]);
     expect(entries(FILES.debug)).toEqual(['[browser]  next']);
+  });
+
+  it('cuts an entry past its size limit, saying how much was cut', () => {
+    logger.debug('y'.repeat(MAX_ENTRY_CHARS + 5000));
+    expect(entries(FILES.debug)).toEqual([
+      `[browser]  ${'y'.repeat(MAX_ENTRY_CHARS - 11)}... (5011 characters cut)`,
+    ]);
   });
 
   it('keeps four archives, .1 the newest, dropping the oldest, without any output', () => {

@@ -17,6 +17,11 @@ const SIZE_LIMIT = 524288;
 const ARCHIVE_COUNT = 4;
 const PENDING_LIMIT = 1000;
 const SHELL_PREFIX = '[browser]  ';
+/**
+ * The longest entry text written: past the file size limit, so a long line is still written whole, and
+ * the rest cut, so that one call cannot fill the disk.
+ */
+export const MAX_ENTRY_CHARS = 1024 * 1024;
 
 type SinkName = 'error' | 'info' | 'debug';
 type LineLevel = 'error' | 'dravo' | 'ipc' | 'user' | 'warn' | 'info' | 'verbose' | 'debug';
@@ -182,8 +187,13 @@ function errorDetails(error: unknown): string {
   }
 }
 
+function capped(text: string): string {
+  if (text.length <= MAX_ENTRY_CHARS) return text;
+  return `${text.slice(0, MAX_ENTRY_CHARS)}... (${text.length - MAX_ENTRY_CHARS} characters cut)`;
+}
+
 function write(level: LineLevel, text: string): void {
-  const line = formatLogLine(new Date(), level, text);
+  const line = formatLogLine(new Date(), level, capped(text));
   if (logFolder === undefined) {
     pending.push({ level, line });
     if (pending.length > PENDING_LIMIT) pending.shift();

@@ -278,6 +278,17 @@ describe('chat windows', () => {
     expect(chat.isFocused()).toBe(true);
   });
 
+  it('logs the number and name of a popped-out chat only hashed', () => {
+    createChatWindow('', '');
+    createChatWindow('phoneNumber-+15550001111', 'Ann Example');
+    expect(log.texts('debug')).toContain(
+      'Use existing template window for new chat window: redacted_as_no_salt',
+    );
+    const lines = JSON.stringify(log.lines);
+    expect(lines).not.toContain('5550001111');
+    expect(lines).not.toContain('Ann Example');
+  });
+
   it('keeps the spare hidden when asked for a chat window without a uid', () => {
     createChatWindow('', '');
     expect(all()).toHaveLength(1);

@@ -13,7 +13,7 @@ import type { WebAppData } from '../backend-link/routerSeams';
 import { quitApp } from './appLifecycle';
 import { type WebContent, createWindow, showWindow } from './createWindow';
 import { handlerSeams } from './handlerSeams';
-import { genericHasher } from './logHasher';
+import { genericHasher, logHasher } from './logHasher';
 import { logger } from './logger';
 import {
   type ContextMenuParams,
@@ -301,7 +301,7 @@ export function createChatWindow(uid: string, title: string): void {
     return;
   }
 
-  logger.debug(`Use existing template window for new chat window: ${uid}`);
+  logger.debug(`Use existing template window for new chat window: ${logHasher(uid)}`);
   const [template] = templates;
   template.setPosition(place.x, place.y);
   setWindowIdentity(template, { type: WindowTypes.chat, uid }, getIdentifiersAndMetadata(template).metadata);

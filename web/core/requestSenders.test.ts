@@ -518,7 +518,7 @@ describe('log privacy', () => {
     ['imAddress-ann@example.com', `imAddress-${h('ann')}@example.com`],
     ['ldapResult-+15550002222', `ldapResult-${h('+15550002222')}`],
     ['groupChat-chatroom-team@conf.example.com', `groupChat-chatroom-${h('team')}@conf.example.com`],
-    ['groupChat-plain-uid', 'groupChat-plain-uid'],
+    ['groupChat-plain-uid', `groupChat-${h('plain-uid')}`],
     ['contact-7', 'contact-7'],
   ])('contact uid %s is logged as %s', (uid, logged) => {
     expect(hashContactUid(uid)).toBe(logged);

@@ -58,9 +58,12 @@ export function hashAddressList(records: readonly ({ value?: string } | null | u
   return records.map(hashAddressValue).join(', ');
 }
 
-/** A group chat's uid "chatroom-<name>@<server>" with the name hashed; other uids unchanged. */
+/**
+ * A group chat's uid "chatroom-<name>@<server>" with the name hashed; any other chat uid (which holds an
+ * address or a number) hashed before its server.
+ */
 export function hashChatroomUid(uid: string): string {
-  if (!uid.startsWith(chatroomUidPrefix)) return uid;
+  if (!uid.startsWith(chatroomUidPrefix)) return hashAddress(uid);
   const rest = uid.slice(chatroomUidPrefix.length);
   if (!rest.includes('@')) return uid;
   return `${chatroomUidPrefix}${hashAddress(rest)}`;

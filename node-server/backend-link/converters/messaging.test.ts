@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Chat, ChatList, ChatMessage, MessageType, TransferStatus, type GroupChatInfo } from 'protobuf-dravo';
 import type { ChatRecord, ConverterError } from '../../../shared/dravoMessage';
 import { chatConverter, chatMessageConverter } from './index';
+import { logHasher } from '../../shell/logHasher';
 
 type ChatInput = Parameters<typeof Chat.fromPartial>[0];
 
@@ -70,7 +71,7 @@ describe('chatConverter.decode', () => {
       ['Missing field - otherParticipants'],
     ],
   ])('strictly refuses a chat with %s, in the order of the checks', (_name, chat, texts) => {
-    expect(outcome(chat)).toEqual({ identifier: `Chat with UID ${chat.uid}`, errorTexts: texts });
+    expect(outcome(chat)).toEqual({ identifier: `Chat with UID ${logHasher(chat.uid)}`, errorTexts: texts });
   });
 
   it('leniently drops incomplete group information and fills missing participants', () => {

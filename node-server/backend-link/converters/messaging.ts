@@ -31,6 +31,7 @@ import {
   type Converter,
   type MessageParts,
 } from './decoding';
+import { logHasher } from '../../shell/logHasher';
 import { decodeImage, withoutPicture, withPicture } from './pictures';
 
 /** A message for the page: the thumbnail as a data URL, kinds and states it does not know as UNRECOGNIZED. */
@@ -98,7 +99,8 @@ export function pbChatToChat(chat: Chat, lenient: boolean): DecodeResult<ChatRec
   if (hasLeft === undefined) errorTexts.push(missingField('hasLeft'));
   if (subject === undefined) errorTexts.push(missingField('subject'));
   if (isMuted === undefined) errorTexts.push(missingField('isMuted'));
-  return DecodeResult.err({ identifier: `Chat with UID ${chat.uid}`, errorTexts });
+  // A chat's uid holds the other party's address or number: the log line gets its hash.
+  return DecodeResult.err({ identifier: `Chat with UID ${logHasher(chat.uid)}`, errorTexts });
 }
 
 export class ChatConverter implements Converter {

@@ -21,7 +21,7 @@ function container() {
 const lastLog = () => logs().at(-1)!;
 
 describe('scrolling to the newest message', () => {
-  it.each<[string, ScrollParameters | null, Partial<ScrollParameters>, string]>([
+  it.each<[string, ScrollParameters | null, Partial<ScrollParameters>, string | RegExp]>([
     ['newly shown', null, {}, "it's newly shown"],
     [
       'target changed',
@@ -33,7 +33,8 @@ describe('scrolling to the newest message', () => {
       'newest message changed',
       base,
       { mostRecentChatMessageUid: 'm2' },
-      'latest message uid changed from m1 to m2',
+      // Message uids hold the other party's number or address: hashed.
+      /latest message uid changed from \w{10}\(hash\) to \w{10}\(hash\)$/,
     ],
     [
       'transfer state changed',
@@ -48,7 +49,9 @@ describe('scrolling to the newest message', () => {
     expect(scrollChatToBottomIfNeeded(element, previous, current)).toBe(current);
     expect(element.scrollTop).toBe(500);
     expect(lastLog()).toMatchObject({ type: IpcLogType.DEBUG });
-    expect(lastLog().message).toContain(`Scrolling to bottom of chat pane because ${reason}`);
+    expect(lastLog().message).toContain('Scrolling to bottom of chat pane because ');
+    if (typeof reason === 'string') expect(lastLog().message).toContain(reason);
+    else expect(lastLog().message).toMatch(reason);
   });
 
   it('stays put when nothing that matters changed, and hashes the number it logs', () => {
@@ -57,7 +60,7 @@ describe('scrolling to the newest message', () => {
     scrollChatToBottomIfNeeded(element, smsTarget, { ...smsTarget });
     expect(element.scrollTop).toBe(0);
     expect(lastLog().message).toMatch(
-      /^Not scrolling to bottom of chat pane because parameters that may trigger scrolling stayed as: Contact UID: ann, Message UID: m1, Message transfer status: undefined, Message Target: \w{10}\(hash\)$/,
+      /^Not scrolling to bottom of chat pane because parameters that may trigger scrolling stayed as: Contact UID: ann, Message UID: \w{10}\(hash\), Message transfer status: undefined, Message Target: \w{10}\(hash\)$/,
     );
   });
 

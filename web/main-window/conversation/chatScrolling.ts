@@ -1,7 +1,7 @@
 // When the conversation pane jumps to its newest message: on first showing, and when the target,
 // the newest message, its transfer state or the contact changes; never for a read flag or for the
 // user scrolling back.
-import { logDebug, logError } from '../../core/log';
+import { hashForLog, logDebug, logError } from '../../core/log';
 import { hashContactUid, hashMessageTarget } from '../../core/requestSenders';
 
 export interface ScrollParameters {
@@ -15,7 +15,7 @@ export function describeScrollParameters(params: ScrollParameters | null): strin
   if (!params) return 'null';
   return (
     `Contact UID: ${hashContactUid(params.selectedContactUid)}, ` +
-    `Message UID: ${params.mostRecentChatMessageUid}, ` +
+    `Message UID: ${hashForLog(params.mostRecentChatMessageUid)}, ` +
     `Message transfer status: ${params.mostRecentChatMessageTransferStatus}, ` +
     `Message Target: ${hashMessageTarget(params.messageTarget)}`
   );
@@ -33,7 +33,7 @@ export function scrollReason(previous: ScrollParameters | null, current: ScrollP
   if (previous.mostRecentChatMessageUid !== current.mostRecentChatMessageUid) {
     return (
       'Scrolling to bottom of chat pane because latest message uid changed from ' +
-      `${previous.mostRecentChatMessageUid} to ${current.mostRecentChatMessageUid}`
+      `${hashForLog(previous.mostRecentChatMessageUid)} to ${hashForLog(current.mostRecentChatMessageUid)}`
     );
   }
   if (previous.mostRecentChatMessageTransferStatus !== current.mostRecentChatMessageTransferStatus) {
