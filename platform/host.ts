@@ -129,8 +129,11 @@ export interface SystemHost {
    * start or an exit with an error is reported later to `onFailure`.
    */
   startProgram(file: string, args: readonly string[], onFailure: (failure: ProgramFailure) => void): void;
-  /** Hands an address to the system's handler for it (default browser, mail program). */
-  openExternal(url: string): Promise<void>;
+  /**
+   * Hands an address to the system's handler for it (default browser, mail program); settles once the
+   * handler has started or failed to. A handler that gives up later is reported to `onLaterFailure`.
+   */
+  openExternal(url: string, onLaterFailure?: (error: Error) => void): Promise<void>;
   processFigures(): ProcessFigures;
   isEmojiPanelSupported(): boolean;
   showEmojiPanel(): void;

@@ -2,6 +2,7 @@
 // of a signed-in work or school account (portal and Graph) and the sign-out. No token, cache text or
 // authorisation code reaches a log line, and the library's own lines come without personal data.
 import { type Configuration, LogLevel, PromptValue } from '@azure/msal-node';
+import { openExternally } from './externalOpen';
 import { logger } from './logger';
 import {
   type SsoAccount,
@@ -11,7 +12,6 @@ import {
   isInteractionRequired,
   makeSsoClient,
 } from './msalClient';
-import { system } from './platformFacade';
 import { CachePlugin } from './tokenCachePlugin';
 
 /** The identity platform's sign-in host; a setting of the build. */
@@ -88,7 +88,7 @@ export class AuthProvider {
       const hint = account.idTokenClaims?.login_hint;
       if (typeof hint === 'string' && hint !== '') {
         const address = `${this.authority()}/oauth2/v2.0/logout?logout_hint=${encodeURIComponent(hint)}`;
-        await system().openExternal(address);
+        await openExternally(address);
       }
       await this.cache.removeAccount(account);
       this.account = null;
@@ -154,7 +154,7 @@ export class AuthProvider {
       return await this.clientApplication.acquireTokenInteractive({
         scopes: [...scopes],
         prompt: PromptValue.SELECT_ACCOUNT,
-        openBrowser: (address) => system().openExternal(address),
+        openBrowser: (address) => openExternally(address),
       });
     } catch (error) {
       logger.error('Interactive login to SSO failed"', error);

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WindowTypes } from '../../shared/sharedTypes';
+import type { ErrorEvent } from 'protobuf-dravo';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnDismiss, WindowTypes } from '../../shared/sharedTypes';
+import { initI18n } from '../../localisation/shellI18n';
 import {
   FAKE_PAGES_ADDRESS,
   FakeHost,
@@ -203,11 +205,21 @@ describe('openLinkExternally', () => {
     }
   });
 
-  it('logs a failure of the system handler', async () => {
-    host.openExternalFailure = new Error('no handler');
+  it.each(['at once', 'later'])('tells the user when the system handler fails %s', async (when) => {
+    await initI18n(['en-US']);
+    const shown: ErrorEvent[] = [];
+    setHandlerSeams({ createErrorWindow: (error) => shown.push(error) });
+    if (when === 'at once') host.openExternalFailure = new Error('no handler');
+    else host.openExternalLaterFailure = new Error('xdg-open ended with exit code 3');
     openLinkExternally('https://example.com/');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log.texts('error')).toEqual(['Opening a link in the system handler failed']);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).toMatchObject({
+      title: 'Unable to open link',
+      buttonText: 'OK',
+      dismissAction: OnDismiss.DO_NOTHING,
+    });
+    expect(shown[0].text).toMatch(/^The address could not be opened/);
+    expect(log.texts('error')).toEqual(['Opening an address in the system handler failed']);
   });
 });
 

@@ -15,6 +15,7 @@ import type {
 import { WindowTypes } from '../../shared/sharedTypes';
 import { SCHEMES_OPENED_OUTSIDE } from '../../shared/uiConstants';
 import { bridgeScript, currentBridgeEnvironment } from './bridge/bridgeScript';
+import { openExternally } from './externalOpen';
 import { withoutPaths } from './fileHandlers';
 import { handlerSeams } from './handlerSeams';
 import { logHasher } from './logHasher';
@@ -29,7 +30,6 @@ import {
   app,
   isMac,
   session,
-  system,
   windows as hostWindows,
 } from './platformFacade';
 import {
@@ -98,11 +98,8 @@ export function openLinkExternally(url: unknown): void {
     }
   }
   if (SCHEMES_OPENED_OUTSIDE.has(scheme)) {
-    system()
-      .openExternal(url as string)
-      .catch((error: unknown) =>
-        logger.error('Opening a link in the system handler failed', withoutPaths(error)),
-      );
+    // A failure is logged and shown by the opener itself.
+    openExternally(url as string).catch(() => undefined);
     return;
   }
   logger.warn(`Blocked access to link with protocol "${scheme}"`);

@@ -2,6 +2,7 @@
 // modules (window factory, call windows, indicators, notifications, menus, sign-in), reached through one
 // replaceable table so each part plugs itself in (the chat window and the main window are start-up's). Until a part is plugged in, its entry logs that the
 // part is not there yet and does nothing.
+import type { ErrorEvent } from 'protobuf-dravo';
 import type { CallWindowEntry, NotificationOptions } from '../../shared/ipcChannels';
 import type { EmbeddedContentTypes, PresenceState } from '../../shared/sharedTypes';
 import { logger } from './logger';
@@ -11,6 +12,7 @@ export interface HandlerSeams {
   createWebAppWindow(content: EmbeddedContentTypes): void;
   createHelpWindow(): void;
   createDocumentWindow(title: string, uid: string): void;
+  createErrorWindow(error: ErrorEvent): void;
   startSSOLogin(applicationId: string): void;
   logoutSSO(): Promise<void>;
   setPresenceIcon(state: PresenceState): void;
@@ -37,6 +39,7 @@ const defaults: HandlerSeams = {
   createWebAppWindow: () => notThereYet('the web-app window'),
   createHelpWindow: () => notThereYet('the help window'),
   createDocumentWindow: () => notThereYet('the document window'),
+  createErrorWindow: () => notThereYet('the error window'),
   startSSOLogin: () => notThereYet('the sign-in'),
   logoutSSO: async () => notThereYet('the sign-in'),
   setPresenceIcon: () => notThereYet('the presence icon'),

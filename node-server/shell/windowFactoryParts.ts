@@ -25,7 +25,13 @@ export function installWindowFactory(): void {
     createChatWindow,
     createCallWindowTemplates,
   });
-  setHandlerSeams({ recalculateCallWindows, createWebAppWindow, createHelpWindow, createDocumentWindow });
+  setHandlerSeams({
+    recalculateCallWindows,
+    createWebAppWindow,
+    createHelpWindow,
+    createDocumentWindow,
+    createErrorWindow,
+  });
   setRouterSeams({
     createErrorWindow,
     setContactCenter: (data) => {

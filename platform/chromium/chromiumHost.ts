@@ -172,10 +172,11 @@ export class ChromiumHost implements PlatformHost {
     this.system = {
       platform: process.platform,
       startProgram,
-      openExternal: (url) =>
-        openExternal(process.platform, url, (error) =>
-          this.log.warn(`[host] The link handler failed: ${error.message}`),
-        ),
+      openExternal: (url, onLaterFailure) =>
+        openExternal(process.platform, url, (error) => {
+          this.log.warn(`[host] The link handler failed: ${error.message}`);
+          if (onLaterFailure) this.raise(() => onLaterFailure(error));
+        }),
       processFigures: () => sampler.sample(),
       isEmojiPanelSupported: () => false,
       showEmojiPanel: () => stateOnly('system', 'showEmojiPanel', []),

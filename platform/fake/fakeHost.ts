@@ -99,6 +99,8 @@ export class FakeHost implements PlatformHost {
   readonly openedLinks: string[] = [];
   /** A failure for `openExternal` to reject with, when set. */
   openExternalFailure: Error | null = null;
+  /** A failure the handler reports after it started, when set. */
+  openExternalLaterFailure: Error | null = null;
 
   readonly app: FakeApp;
   readonly system: SystemHost;
@@ -124,10 +126,12 @@ export class FakeHost implements PlatformHost {
         record('system', 'startProgram', [file, args]);
         this.programs.push({ file, args: [...args], fail: onFailure });
       },
-      openExternal: async (url) => {
+      openExternal: async (url, onLaterFailure) => {
         record('system', 'openExternal', [url]);
         if (this.openExternalFailure) throw this.openExternalFailure;
         this.openedLinks.push(url);
+        const later = this.openExternalLaterFailure;
+        if (later && onLaterFailure) setImmediate(() => onLaterFailure(later));
       },
       processFigures: () => {
         record('system', 'processFigures', []);
