@@ -28,13 +28,14 @@ const PAGE = `<!doctype html><title>menu</title>
   textarea { top: 0; height: 60px; }
   input { top: 100px; height: 30px; }
   #low { top: auto; bottom: 0; height: 30px; }
+  #nocheck { top: 65px; height: 30px; }
   #own { position: absolute; top: 150px; left: 0; width: 100px; height: 20px; background: rgb(200, 0, 0); }
   /* A page that tries to hide or restyle the menu. */
   host-menu, * { display: none !important; }
   html, body, textarea, input, #own, a { display: block !important; }
   a { position: absolute; top: 200px; left: 0; }
 </style>
-<textarea id="box"></textarea><textarea id="low"></textarea><input id="line" value="Text to copy"><div id="own"></div><a id="call" href="tel:+441234567">+44 1234 567</a>
+<textarea id="box"></textarea><textarea id="low"></textarea><input id="line" value="Text to copy"><input id="nocheck" spellcheck="false" value="wrold"><div id="own"></div><a id="call" href="tel:+441234567">+44 1234 567</a>
 <script>
   window.seen = [];
   for (const type of ['keydown', 'mousedown', 'mouseup', 'click']) addEventListener(type, (e) => seen.push(type + ':' + (e.key || e.button)), true);
@@ -268,11 +269,16 @@ describe('the context menu in Chromium', () => {
         ),
       BROWSER_WAIT,
     );
-    // A word with digits in it is not checked.
-    await rightClickAt(first, width * 25.5, height / 2);
-    expect(await waitForMenu(first)).toEqual(['Cut', 'Copy', 'Paste']);
-    await inPage(first, (page) => page.keyboard.press('Escape'));
-    await waitClosed(first);
+    // Neither a word with digits in it nor one in a field the page keeps from spelling is checked.
+    for (const [x, y] of [
+      [width * 25.5, height / 2],
+      [width * 2.5, 80],
+    ]) {
+      await rightClickAt(first, x, y);
+      expect(await waitForMenu(first)).toEqual(['Cut', 'Copy', 'Paste']);
+      await inPage(first, (page) => page.keyboard.press('Escape'));
+      await waitClosed(first);
+    }
 
     await rightClickAt(first, width * 17.5, height / 2);
     expect((await waitForMenu(first)).slice(-5)).toEqual(['Add to dictionary', '-', 'Cut', 'Copy', 'Paste']);

@@ -676,10 +676,14 @@ class ChromiumWindows implements WindowHost, WindowSite {
     // The menu layer first: while a menu is open, its listeners take the input before any other.
     await this.host.menus.attach(target.page, window.id);
     await this.host.clipboard.attach(target.page);
-    await this.host.contextMenus.attach(target.page, (params) => {
-      this.host.menus.pointerAt(window.id, params);
-      window.contextMenuRequested(params);
-    });
+    await this.host.contextMenus.attach(
+      target.page,
+      (params) => {
+        this.host.menus.pointerAt(window.id, params);
+        window.contextMenuRequested(params);
+      },
+      window.page.spellcheck,
+    );
     if (window.page.bridgeScript !== null) {
       await this.host.notifications.attach(target.page, window.id);
       await this.host.filePaths.attach(target.page);

@@ -27,8 +27,9 @@ export function pageContextMenuScript(bindingName: string, apiName: string): str
   // The word under the pointer in a text field the user can change, remembered for its replacement.
   let lastWord = null;
   const wordAt = (field, x, y) => {
-    if (!field || field.readOnly || field.disabled) return null;
-    if (field instanceof HTMLInputElement && field.type === 'password') return null;
+    // Where Chromium itself would check: text areas and plain text inputs the page has not excluded.
+    if (!field || field.readOnly || field.disabled || !field.spellcheck) return null;
+    if (field instanceof HTMLInputElement && field.type !== 'text' && field.type !== 'search') return null;
     const position = document.caretPositionFromPoint ? document.caretPositionFromPoint(x, y) : null;
     const offset = position && position.offsetNode === field ? position.offset : field.selectionStart;
     const value = field.value;
@@ -144,8 +145,11 @@ export class ContextMenuReports {
     private readonly log: (text: string) => void,
   ) {}
 
-  /** Gives a page (all its frames) the reporting; before its first load. */
-  async attach(page: Page, onReport: (params: ContextMenuParams) => void): Promise<void> {
+  /**
+   * Gives a page (all its frames) the reporting; before its first load. Without `spellcheck` (the
+   * window's page setting) no word is checked.
+   */
+  async attach(page: Page, onReport: (params: ContextMenuParams) => void, spellcheck = true): Promise<void> {
     // Reports are answered in the order they came, whatever a spelling check takes.
     let order: Promise<void> = Promise.resolve();
     await page.exposeBinding(this.bindingName, (_source, value: unknown) => {
@@ -154,7 +158,7 @@ export class ContextMenuReports {
         this.log('Dropped a context-menu report that is not one');
         return;
       }
-      const word = params.isEditable ? spellingWord(value) : '';
+      const word = spellcheck && params.isEditable ? spellingWord(value) : '';
       order = order.then(async () => {
         const spelling = word ? await this.check(word).catch(() => null) : null;
         onReport(
