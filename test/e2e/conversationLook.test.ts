@@ -25,7 +25,6 @@ describe('the conversation as drawn', () => {
   it('draws the emoji of a message in colour, not as an empty box', async () => {
     const bubble = page.locator('#chatPane [id^="chatMessage-"]', { hasText: '\u{1F44D}' }).last();
     await bubble.scrollIntoViewIfNeeded();
-    await bubble.screenshot({ path: `${process.env.E2E_SHOTS}/emoji-message.png` });
     // The glyph drawn with the page's own font stack: a colour emoji has strongly coloured pixels,
     // a missing glyph's box or an outline font only greys.
     const colouredPixels = await bubble.evaluate((element) => {
