@@ -44,6 +44,7 @@ import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
 import { SingleInstanceLock } from './singleInstance';
+import { removeLeftoverFolders } from './tempFolders';
 import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
 import { WindowGuards } from './windowGuard';
 import { X11Desktop } from './x11Desktop';
@@ -301,6 +302,7 @@ export class ChromiumHost implements PlatformHost {
 
   private async launchBrowser(): Promise<void> {
     if (runsAsRoot()) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
+    removeLeftoverFolders(os.tmpdir(), (text) => this.log.debug(`[host] ${text}`));
     this.startBrowser();
     // Window focus and keeping on top come from the X display itself, where there is one.
     const display = this.env.DISPLAY;

@@ -3,8 +3,8 @@
 // passes the address back to the host over a local socket, so the shell's rules decide what opens.
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
+import { makeTempFolder } from './tempFolders';
 
 export interface LinkRelay {
   /** The folder to put first on Chromium's PATH. */
@@ -23,7 +23,7 @@ socket.on('error', () => process.exit(1));
 
 /** Starts the relay; each address Chromium hands to its `xdg-open` reaches `onAddress`. */
 export async function startLinkRelay(onAddress: (address: string) => void): Promise<LinkRelay> {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'host-links-'));
+  const folder = makeTempFolder('host-links-');
   const socketPath = path.join(folder, 'relay.sock');
   const relayFile = path.join(folder, 'relay.cjs');
   fs.writeFileSync(relayFile, relayScript(socketPath), { mode: 0o600 });

@@ -5,9 +5,9 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { SecondInstanceDetails } from '../host';
+import { isAlive, makeTempFolder } from './tempFolders';
 
 const LOCK_FILE = 'shell-instance.lock';
 const HANDOVER_TIMEOUT_MS = 5000;
@@ -43,15 +43,6 @@ process.stdin.on('end', () => {
   attempt();
 });
 `;
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
 
 function readLock(file: string): LockRecord | null {
   try {
@@ -112,7 +103,7 @@ export class SingleInstanceLock {
 
   private tryCreateLock(): boolean {
     // mkdtemp makes the folder readable by this user only, so only this user can reach the socket.
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
+    const folder = makeTempFolder('shell-');
     const socket = socketPathIn(folder);
     let fd: number;
     try {
