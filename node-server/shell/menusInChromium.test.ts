@@ -31,7 +31,7 @@ const PAGE = `<!doctype html><title>menu</title>
   #nocheck { top: 65px; height: 30px; }
   #own { position: absolute; top: 150px; left: 0; width: 100px; height: 20px; background: rgb(200, 0, 0); }
   /* A page that tries to hide or restyle the menu. */
-  host-menu, * { display: none !important; }
+  *, [popover] { display: none !important; }
   html, body, textarea, input, #own, a { display: block !important; }
   a { position: absolute; top: 200px; left: 0; }
 </style>
@@ -236,7 +236,7 @@ describe('the context menu in Chromium', () => {
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
     await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const tried = await second.evaluate(`(() => {
-      const menu = document.querySelector('host-menu');
+      const menu = document.querySelector('[popover]');
       const result = { found: Boolean(menu), root: menu && menu.shadowRoot };
       for (const key of ['ArrowDown', 'Enter']) dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       for (const type of ['mousedown', 'mouseup', 'click']) menu.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 60, clientY: 130 }));

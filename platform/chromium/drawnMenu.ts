@@ -82,7 +82,7 @@ const HOST_STYLE = [
  * (the page's scripts run later and cannot swap them), publishes only `show` and `dismiss` under a name the page cannot
  * replace, and reports the chosen row (or -1 when closed) with the menu's token.
  */
-export function drawnMenuScript(bindingName: string, apiName: string): string {
+export function drawnMenuScript(bindingName: string, apiName: string, tagName: string): string {
   const binding = JSON.stringify(bindingName);
   return `(() => {
   const report = globalThis[${binding}];
@@ -141,7 +141,8 @@ export function drawnMenuScript(bindingName: string, apiName: string): string {
 
   const show = (token, rows, x, y) => {
     close(-1);
-    const host = create.call(doc, 'host-menu');
+    // A tag of the host's own, so no custom element of the page's is made in its place.
+    const host = create.call(doc, ${JSON.stringify(tagName)});
     setAttribute.call(host, 'popover', 'manual');
     setAttribute.call(host, 'style', HOST_STYLE);
     const root = attachShadow.call(host, { mode: 'closed' });
@@ -275,6 +276,7 @@ export class DrawnMenus implements MenuHost {
   applicationMenu: readonly MenuItemSpec[] | null = null;
   private readonly bindingName = `__hostMenuChoice_${randomBytes(8).toString('hex')}`;
   private readonly apiName = `__hostMenu_${randomBytes(8).toString('hex')}`;
+  private readonly tagName = `host-menu-${randomBytes(8).toString('hex')}`;
   private readonly opened = new Map<number, OpenMenu>();
   private readonly pointers = new Map<number, Point>();
 
@@ -283,7 +285,7 @@ export class DrawnMenus implements MenuHost {
   /** Gives a page its menu layer; before its first load. */
   async attach(page: Page, windowId: number): Promise<void> {
     await page.exposeBinding(this.bindingName, (_source, value: unknown) => this.chosen(windowId, value));
-    await page.addInitScript(drawnMenuScript(this.bindingName, this.apiName));
+    await page.addInitScript(drawnMenuScript(this.bindingName, this.apiName, this.tagName));
   }
 
   /** Where the pointer was at the window's last right click: the next menu opens there. */
