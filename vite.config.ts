@@ -38,8 +38,34 @@ function catalogueScripts(): Plugin {
   };
 }
 
+// The main window's views are a part of their own, loaded on demand so that the other windows never
+// evaluate them; the page asks the browser to fetch them (and what they import) at once, while its first
+// script runs, so that the main window does not wait for them afterwards.
+function preloadMainWindowViews(): Plugin {
+  const mainRoot = here('./web/main-window/MainWindowRoot.tsx');
+  return {
+    name: 'preload-main-window-views',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const root = chunks.find((chunk) => chunk.facadeModuleId === mainRoot);
+        if (!root) return [];
+        return [root.fileName, ...root.imports]
+          .filter((file) => chunks.some((chunk) => chunk.fileName === file && !chunk.isEntry))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [catalogueScripts()],
+  plugins: [catalogueScripts(), preloadMainWindowViews()],
   root: here('./web'),
   base: './',
   // React's automatic JSX runtime through the built-in transform.
@@ -52,7 +78,9 @@ export default defineConfig({
     sourcemap: true,
     // The content-security policy allows scripts from the page's own files only: nothing inline.
     assetsInlineLimit: 0,
-    modulePreload: false,
+    // The parts a part loaded on demand imports are fetched beside it, not one after the other; no inline
+    // polyfill (Chromium has module preloading).
+    modulePreload: { polyfill: false },
     // Module scripts, split where the page loads a part on demand (the views of each kind of window):
     // pages come from an origin of the app's own (the host's private one, or the development server).
   },
