@@ -28,31 +28,42 @@ export function formatRatio(value: number, baseline: number): string {
   return `${formatNumber(value / baseline, 2)}x`;
 }
 
-/** One printed row: what was measured, its value, the baseline's value and value / baseline. */
+/** One printed row: what was measured, its value, the baseline's value, value / baseline and the target. */
 export interface FigureRow {
   figure: string;
   value: string;
   baseline: string;
   ratio: string;
+  /** What the figure should come to (a ratio, or a value), when it has a target. */
+  target?: string;
 }
 
 export function printTable(title: string, baselineName: string, rows: readonly FigureRow[]): void {
-  const header: FigureRow = { figure: 'figure', value: 'measured', baseline: baselineName, ratio: 'ratio' };
-  const all = [header, ...rows];
+  const header: Required<FigureRow> = {
+    figure: 'figure',
+    value: 'measured',
+    baseline: baselineName,
+    ratio: 'ratio',
+    target: 'target',
+  };
+  const all: Required<FigureRow>[] = [header, ...rows.map((row) => ({ target: '', ...row }))];
   const width = (key: keyof FigureRow) => Math.max(...all.map((row) => row[key].length));
   const widths = {
     figure: width('figure'),
     value: width('value'),
     baseline: width('baseline'),
     ratio: width('ratio'),
+    target: width('target'),
   };
-  const line = (row: FigureRow) =>
+  const line = (row: Required<FigureRow>) =>
     `  ${row.figure.padEnd(widths.figure)}  ${row.value.padStart(widths.value)}  ` +
-    `${row.baseline.padStart(widths.baseline)}  ${row.ratio.padStart(widths.ratio)}`;
+    `${row.baseline.padStart(widths.baseline)}  ${row.ratio.padStart(widths.ratio)}  ${row.target.padStart(widths.target)}`;
   console.log(`\n${title}`);
   console.log(line(header));
-  console.log(`  ${'-'.repeat(widths.figure + widths.value + widths.baseline + widths.ratio + 6)}`);
-  for (const row of rows) console.log(line(row));
+  console.log(
+    `  ${'-'.repeat(widths.figure + widths.value + widths.baseline + widths.ratio + widths.target + 8)}`,
+  );
+  for (const row of all.slice(1)) console.log(line(row));
 }
 
 export function note(text: string): void {

@@ -246,7 +246,11 @@ export async function launchClient(warmUp = false): Promise<ClientLaunch | null>
     const windows: WindowMemory[] = [];
     for (const page of await readAll()) {
       const send: Send = (method, params) => connection.send(method, params, page.sessionId);
-      const name = page.marks?.windowType ?? `other page (${page.url || 'no address'})`;
+      const name =
+        page.marks?.windowType ??
+        (page.url.startsWith('data:')
+          ? "the host's hidden opener"
+          : `other page (${page.url || 'no address'})`);
       // A window that goes away while it is read is left out and said so, not the whole launch.
       await windowMemory(send, name).then(
         (memory) => windows.push(memory),
@@ -328,12 +332,16 @@ export async function launchBareChromium(): Promise<BareChromiumLaunch> {
   }
 }
 
-/** A Node process as the installed shell runs in (no loader), with nothing to do. */
+/**
+ * A Node process with the TypeScript loader and nothing to do: the baseline the shell's targets were set
+ * against (a Node process alone shares most of its pages with every other Node process on the machine,
+ * which makes its PSS a poor yardstick).
+ */
 export async function measureBareNode(): Promise<BareNode> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-node-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [...reportOptions(folder), '-e', 'setInterval(() => {}, 2 ** 30)'],
+    [...reportOptions(folder), '--import', 'tsx', '-e', 'setInterval(() => {}, 2 ** 30)'],
     { stdio: 'ignore' },
   );
   try {

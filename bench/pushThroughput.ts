@@ -36,6 +36,8 @@ export interface ThroughputFigure {
   pageMs: number;
   /** Median time to decode the same bytes with the schema alone. */
   decodeMs: number;
+  /** The ratio the time should come down to. */
+  target: string;
 }
 
 interface Delivery {
@@ -185,9 +187,9 @@ export async function measurePushThroughput(runs: number): Promise<ThroughputFig
     };
 
     const figures: ThroughputFigure[] = [];
-    for (const [label, name, run] of [
-      [`${formatNumber(CONTACT_LIST_SIZE)}-contact list (one push)`, 'contactList', contactRun],
-      [`burst of ${formatNumber(MESSAGE_BURST_SIZE)} chat messages`, 'messageBurst', burstRun],
+    for (const [label, name, run, target] of [
+      [`${formatNumber(CONTACT_LIST_SIZE)}-contact list (one push)`, 'contactList', contactRun, '<= 4x'],
+      [`burst of ${formatNumber(MESSAGE_BURST_SIZE)} chat messages`, 'messageBurst', burstRun, '<= 40x'],
     ] as const) {
       await run(); // warm-up
       const results = [];
@@ -198,6 +200,7 @@ export async function measurePushThroughput(runs: number): Promise<ThroughputFig
         pipelineMs: median(results.map((r) => r.ms)),
         pageMs: median(results.map((r) => r.pageMs)),
         decodeMs: decodeBaseline(scenarios[name], Math.max(runs, 10)),
+        target,
       });
     }
     return figures;
@@ -242,6 +245,7 @@ export function printPushThroughput(figures: readonly ThroughputFigure[], runs: 
       value: formatMs(figure.pipelineMs),
       baseline: formatMs(figure.decodeMs),
       ratio: formatRatio(figure.pipelineMs, figure.decodeMs),
+      target: figure.target,
     },
     {
       figure: '  of which in the page (wire text, intake, store)',

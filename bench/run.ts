@@ -69,13 +69,19 @@ const medianOf = (values: ReadonlyArray<number | undefined>): number => {
   return present.length === values.length ? median(present) : Number.NaN;
 };
 
-function timeRow(figure: string, values: ReadonlyArray<number | undefined>, baseline: number): FigureRow {
+function timeRow(
+  figure: string,
+  values: ReadonlyArray<number | undefined>,
+  baseline: number,
+  target: string,
+): FigureRow {
   const measured = medianOf(values);
   return {
     figure,
     value: Number.isNaN(measured) ? 'not reached' : formatMs(measured),
     baseline: formatMs(baseline),
     ratio: formatRatio(measured, baseline),
+    target,
   };
 }
 
@@ -89,7 +95,12 @@ function stepRow(figure: string, values: ReadonlyArray<number | undefined>): Fig
   };
 }
 
-function bytesRow(figure: string, values: readonly number[], baselines: readonly number[]): FigureRow {
+function bytesRow(
+  figure: string,
+  values: readonly number[],
+  baselines: readonly number[],
+  target?: string,
+): FigureRow {
   const measured = median(values);
   const baseline = median(baselines);
   return {
@@ -97,6 +108,7 @@ function bytesRow(figure: string, values: readonly number[], baselines: readonly
     value: formatBytes(measured),
     baseline: formatBytes(baseline),
     ratio: formatRatio(measured, baseline),
+    target,
   };
 }
 
@@ -110,11 +122,13 @@ function printStartup(client: ClientLaunch[], bare: BareChromiumLaunch[], node: 
         'main window first render (painted)',
         client.map((l) => l.firstRenderMs),
         blank,
+        '<= 2.0x (aim 1.5x)',
       ),
       timeRow(
         "main window's lists filled (painted)",
         client.map((l) => l.listsFilledMs),
         blank,
+        '<= 2.5x',
       ),
       stepRow(
         "  the shell's first log line",
@@ -148,6 +162,7 @@ function printStartup(client: ClientLaunch[], bare: BareChromiumLaunch[], node: 
       'shell process, PSS (vs bare Node)',
       client.map((l) => l.shell.pssBytes),
       node.map((n) => n.pssBytes),
+      '<= 2.0x',
     ),
     bytesRow(
       'shell process, RSS (vs bare Node)',
@@ -169,17 +184,20 @@ function printStartup(client: ClientLaunch[], bare: BareChromiumLaunch[], node: 
       client.map((l) => l.chromium.rendererPssBytes),
       bare.map((l) => l.chromium.rendererPssBytes),
     ),
-    bytesRow('client in all, shell + Chromium, PSS (vs both bare)', shellAndChromium, bareAndNode),
+    bytesRow('client in all, shell + Chromium, PSS (vs both bare)', shellAndChromium, bareAndNode, '<= 1.3x'),
     ...windowTypes.map((type) =>
       bytesRow(
         `window ${type}, JS heap used (vs blank page)`,
         client.map((l) => l.windows.find((w) => w.windowType === type)?.jsHeapUsedBytes ?? Number.NaN),
         blankHeap,
+        type.startsWith('other page') || type.startsWith("the host's") ? undefined : '<= 5.0 MiB',
       ),
     ),
   ]);
   note('PSS counts pages shared between processes in proportion; window heaps are read after a collection');
-  note('bare Node: the same Node as the installed shell runs on, without a loader, idle');
+  note(
+    'bare Node: the same Node with the TypeScript loader, idle (the baseline the targets were set against)',
+  );
   const problems = [...new Set(client.flatMap((launch) => launch.problems))];
   for (const problem of problems) note(`missing: ${problem}`);
 }
