@@ -13,6 +13,14 @@ describe('wire text', () => {
     expect(decodeWire(encodeWire(value))).toEqual(value);
   });
 
+  it('writes dates as their text and a Buffer as bytes, as it writes them among other bytes', () => {
+    expect(encodeWire({ when: new Date(0), list: [undefined] })).toBe(
+      '{"when":"1970-01-01T00:00:00.000Z","list":[null]}',
+    );
+    expect(encodeWire(undefined)).toBe('null');
+    expect(decodeWire(encodeWire({ picture: Buffer.from([1, 2]) }))).toEqual({ picture: bytes(1, 2) });
+  });
+
   it('keeps a "__proto__" key of the text a key of the record, bytes in it included', () => {
     const decoded = decodeWire('{"__proto__":{"$bytes$":"AQI="},"x":{"__proto__":{"polluted":1}}}') as Record<
       string,

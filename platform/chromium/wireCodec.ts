@@ -25,8 +25,23 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+// Whether plain JSON text of the value would differ from wire text: it holds bytes, or a value whose
+// toJSON could (dates write themselves as text). Plain records and lists of them are the common case.
+function needsReplacer(value: unknown, depth = 0): boolean {
+  if (typeof value !== 'object' || value === null || value instanceof Date) return false;
+  if (value instanceof Uint8Array || value instanceof ArrayBuffer || depth > 64) return true;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
+  if (Array.isArray(value)) return value.some((entry) => needsReplacer(entry, depth + 1));
+  for (const key in value) {
+    if (needsReplacer((value as Record<string, unknown>)[key], depth + 1)) return true;
+  }
+  return false;
+}
+
 /** The value as wire text; undefined (alone or in a list) travels as null. */
 export function encodeWire(value: unknown): string {
+  // Without bytes in it the value is written as it is: a replacer is called for every value.
+  if (!needsReplacer(value)) return JSON.stringify(value === undefined ? null : value);
   // `this[key]` is the value before any toJSON (a Buffer would otherwise arrive as a list of numbers).
   return JSON.stringify(
     value === undefined ? null : value,
