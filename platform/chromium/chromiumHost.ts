@@ -43,7 +43,7 @@ import { ChromiumNotifications } from './pageNotifications';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
-import { SingleInstanceLock } from './singleInstance';
+import { lockHeldByAnother, SingleInstanceLock } from './singleInstance';
 import { removeLeftoverFolders } from './tempFolders';
 import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
 import { WindowGuards } from './windowGuard';
@@ -242,13 +242,22 @@ export class ChromiumHost implements PlatformHost {
 
   /**
    * Starts Chromium's process without waiting for it, so that the rest of the shell loads meanwhile.
-   * Called by the entry before it loads the shell; `start` calls it too when the entry did not.
+   * Called by the entry before it loads the shell; `start` launches it when the entry did not.
    */
   startBrowser(): void {
-    if (this.launching) return;
-    this.launching = this.openBrowser();
-    // A failure is reported by `start`, which waits for this.
-    this.launching.catch(() => undefined);
+    // An installed build that will hand its command line to the running one and exit (the back end's
+    // launch with a port, say) needs no browser; `start` still launches one should it go on.
+    if (this.settings.packaged && lockHeldByAnother(this.settings.userDataDir)) return;
+    void this.launch();
+  }
+
+  private launch(): Promise<BrowserContext> {
+    if (!this.launching) {
+      this.launching = this.openBrowser();
+      // A failure is reported by `start`, which waits for this.
+      this.launching.catch(() => undefined);
+    }
+    return this.launching;
   }
 
   /** Waits for Chromium, then raises "ready". Called once by the entry, after the shell has launched. */
@@ -303,14 +312,14 @@ export class ChromiumHost implements PlatformHost {
   private async launchBrowser(): Promise<void> {
     if (runsAsRoot()) this.log.warn('[host] Running as root: Chromium runs without its sandbox');
     removeLeftoverFolders(os.tmpdir(), (text) => this.log.debug(`[host] ${text}`));
-    this.startBrowser();
+    const launched = this.launch();
     // Window focus and keeping on top come from the X display itself, where there is one.
     const display = this.env.DISPLAY;
     const desktop =
       !this.settings.headless && process.platform === 'linux' && display
         ? X11Desktop.connect(display, (text) => this.log.warn(`[host] ${text}`))
         : Promise.resolve(null);
-    const context = await this.launching!;
+    const context = await launched;
     this.desktop = await desktop;
     const { headless } = this.settings;
     this.context = context;

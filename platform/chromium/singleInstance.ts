@@ -71,6 +71,12 @@ function socketPathIn(folder: string): string {
     : path.join(folder, 'instance.sock');
 }
 
+/** Whether a running process other than this one holds the lock of `userDataDir` (nothing is changed). */
+export function lockHeldByAnother(userDataDir: string): boolean {
+  const record = readLock(path.join(userDataDir, LOCK_FILE));
+  return record !== null && record.pid !== process.pid && isAlive(record.pid);
+}
+
 export class SingleInstanceLock {
   private held = false;
   private server: net.Server | null = null;
