@@ -231,6 +231,13 @@ describe('the context menu in Chromium', () => {
   });
 
   it('cannot be read or chosen by the page', async () => {
+    // A page that puts a spy in place of its global object sees none of the host's calls into the page.
+    await second.evaluate(`(() => {
+      window.spied = [];
+      const spy = new Proxy({}, { get: (_, key) => { spied.push(String(key)); return undefined; } });
+      Object.defineProperty(window, 'globalThis', { value: spy, configurable: true, writable: true });
+      Object.defineProperty(window, 'self', { value: spy, configurable: true, writable: true });
+    })()`);
     await second.evaluate(`document.getElementById('line').select()`);
     await rightClickAt(second, 40, 115);
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
@@ -243,6 +250,12 @@ describe('the context menu in Chromium', () => {
       return result;
     })()`);
     expect(tried).toEqual({ found: true, root: null });
+    const spied = (await second.evaluate(`(() => {
+      Object.defineProperty(window, 'globalThis', { value: window, configurable: true, writable: true });
+      Object.defineProperty(window, 'self', { value: window, configurable: true, writable: true });
+      return window.spied;
+    })()`)) as string[];
+    expect(spied.filter((key) => key.startsWith('__host'))).toEqual([]);
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
     await inPage(second, (page) => page.keyboard.press('Escape'));
     await waitClosed(second);

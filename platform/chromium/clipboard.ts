@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { ClipboardHost } from '../host';
+import { pageApiCall } from './pageApi';
 
 /** The page half, as plain script text for the top frame of every document. */
 export function clipboardScript(apiName: string): string {
@@ -75,7 +76,7 @@ export class ChromiumClipboard implements ClipboardHost {
       this.site.log('The clipboard was not written: no window is open');
       return;
     }
-    const call = `globalThis[${JSON.stringify(this.apiName)}].write(${JSON.stringify(text)})`;
+    const call = pageApiCall(this.apiName, 'write', text);
     window
       .withPage((page) => page.evaluate(call))
       .then((written) => {

@@ -10,6 +10,7 @@ import { Colors, fontFamily } from '../../shared/theme';
 import type { EditCommand, HostWindow, MenuHost, MenuItemSpec, Point } from '../host';
 import type { CallRecorder } from '../stateOnly';
 import { isEditCommand } from './chromiumWindow';
+import { pageApiCall } from './pageApi';
 
 /** A row as the page draws it. */
 export type DrawnRow =
@@ -315,9 +316,7 @@ export class DrawnMenus implements MenuHost {
     const unwatch = window.once('blur', () => this.dismiss(target, token));
     this.opened.set(window.id, { token, items, unwatch });
     const { x, y } = this.pointers.get(window.id) ?? { x: 0, y: 0 };
-    const call = `globalThis[${JSON.stringify(this.apiName)}].show(${JSON.stringify(token)}, ${JSON.stringify(
-      drawnRows(items),
-    )}, ${Math.round(x)}, ${Math.round(y)})`;
+    const call = pageApiCall(this.apiName, 'show', token, drawnRows(items), Math.round(x), Math.round(y));
     target
       .withPage((page) => page.evaluate(call))
       .catch((error: unknown) => {
@@ -329,7 +328,7 @@ export class DrawnMenus implements MenuHost {
   // A focus change closes the menu, as it closes a menu of the system's.
   private dismiss(window: MenuWindow, token: string): void {
     if (window.isDestroyed()) return;
-    const call = `globalThis[${JSON.stringify(this.apiName)}].dismiss(${JSON.stringify(token)})`;
+    const call = pageApiCall(this.apiName, 'dismiss', token);
     window.withPage((page) => page.evaluate(call)).catch(() => undefined);
   }
 

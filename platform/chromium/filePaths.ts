@@ -4,6 +4,7 @@
 // again. A file the browser cannot name (one the page made itself) gets the path "".
 import { randomBytes } from 'node:crypto';
 import type { CDPSession, Page } from 'playwright-core';
+import { pageApiCall } from './pageApi';
 
 /** The page half, as plain script text for the top frame of every document of an app page. */
 export function filePathsScript(bindingName: string, apiName: string): string {
@@ -120,7 +121,7 @@ export class FilePaths {
 
   private async paths(cdp: CDPSession, id: number): Promise<string[]> {
     const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `globalThis[${JSON.stringify(this.apiName)}].files(${id})`,
+      expression: pageApiCall(this.apiName, 'files', id),
       objectGroup: OBJECT_GROUP,
     });
     if (!result.objectId) return [];
