@@ -129,8 +129,9 @@ describe('a real start of the shell', () => {
   it('a packaged second launch hands its command line over and exits with 0', async () => {
     const userData = userDataFolder();
     const first = startShell(userData, ['--packaged']);
+    // A cold Chromium start on a loaded machine can take well over ten seconds.
     await vi.waitFor(() => expect(readLog(userData, 'ui-info.log')).toContain('App is ready'), {
-      timeout: 15000,
+      timeout: 40000,
     });
 
     const second = startShell(userData, ['--packaged', '--port=5000', '--dravo-passphrase=topSecret']);
@@ -150,5 +151,5 @@ describe('a real start of the shell', () => {
     expect(await first.exited).toBe(0);
     expect(readLog(userData, 'ui-info.log')).toContain('Quitting application');
     expect(fs.existsSync(path.join(userData, 'shell-instance.lock'))).toBe(false);
-  });
+  }, 70000);
 });

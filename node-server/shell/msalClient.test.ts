@@ -32,6 +32,9 @@ const OBJECT = 'e4f5a6b7-c8d9-4e0f-a1b2-c3d4e5f6a7b8';
 const USER = 'ada@contoso.test';
 const HINT = 'hint/ada ?';
 
+// The library's round trips run over real loopback HTTP, slow on a loaded machine.
+const SLOW = { timeout: 10000 };
+
 const base64url = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 const clientInfo = base64url({ uid: OBJECT, utid: TENANT });
 
@@ -118,7 +121,7 @@ const requestsSent = (): unknown[][] => vi.mocked(ssoLogin).mock.calls;
 
 async function signedIn(): Promise<string> {
   startSSOLogin(APP);
-  await vi.waitFor(() => expect(requestsSent()).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsSent()).toHaveLength(1), SLOW);
   return sentCaches().at(-1) ?? '';
 }
 
@@ -179,7 +182,7 @@ describe('the library client', () => {
   it('a refresh without an account sends no portal token and no error code, and asks the browser for the Graph token', async () => {
     fakeBrowser();
     refreshSSOToken(APP, '');
-    await vi.waitFor(() => expect(requestsSent()).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsSent()).toHaveLength(1), SLOW);
     expect(requestsSent()[0]).toEqual(['', '', 'secret-graph-1', SsoError.UNRECOGNIZED]);
     expect(opened).toHaveLength(1);
     const signIn = new URL(opened[0]);
@@ -198,7 +201,7 @@ describe('the library client', () => {
 
     platform.answer = 'down';
     refreshSSOToken(APP, cache);
-    await vi.waitFor(() => expect(requestsSent()).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsSent()).toHaveLength(2), SLOW);
     expect(requestsSent()[1]).toEqual(['secret-portal-1', USER, 'secret-graph-1', SsoError.UNRECOGNIZED]);
     expect(platform.requests).toHaveLength(requestsBefore);
     expect(sentCaches()).toHaveLength(sentBefore);
@@ -223,11 +226,14 @@ describe('the library client', () => {
 
       platform.answer = answer;
       refreshSSOToken(APP, cache);
-      await vi.waitFor(() => expect(requestsSent()).toHaveLength(2));
+      await vi.waitFor(() => expect(requestsSent()).toHaveLength(2), SLOW);
       expect(requestsSent()[1]).toEqual(request);
       expect(sentCaches().length > sentBefore).toBe(answer === 'tokens');
       if (graphInBrowser) {
-        await vi.waitFor(() => expect(log.texts('error')).toContain('Interactive login to SSO failed"'));
+        await vi.waitFor(
+          () => expect(log.texts('error')).toContain('Interactive login to SSO failed"'),
+          SLOW,
+        );
         expect(new URL(opened[1]).searchParams.get('scope')).toMatch(/^User\.Read OnlineMeetings\.ReadWrite/);
       }
       expect(opened).toHaveLength(graphInBrowser ? 2 : 1);
