@@ -7,6 +7,8 @@ export const USAGE = `Usage: npm run demo-backend -- [options]
   --launch-client    start the client with --port (and the TLS options) and stop with it
   --no-replies       contacts do not answer chat messages
   --quiet            no line per request and push
+  --log-file=<file>  the lines per connection, request and push go to this file, not the terminal
+  --show-requests    with --log-file, print them on the terminal too
   --help             this text
 
 Arguments after "--" go to the client as they are, after its --port (for instance
@@ -19,6 +21,9 @@ export interface CliOptions {
   launchClient: boolean;
   replies: boolean;
   quiet: boolean;
+  /** Where the lines per connection, request and push go; null: the terminal. */
+  logFile: string | null;
+  showRequests: boolean;
   help: boolean;
   // Handed to the launched client after the back end's own options.
   clientArguments: string[];
@@ -31,6 +36,8 @@ export function parseArguments(args: readonly string[]): CliOptions {
     launchClient: false,
     replies: true,
     quiet: false,
+    logFile: null,
+    showRequests: false,
     help: false,
     clientArguments: [],
   };
@@ -65,6 +72,13 @@ export function parseArguments(args: readonly string[]): CliOptions {
         break;
       case '--quiet':
         flag(() => (options.quiet = true));
+        break;
+      case '--log-file':
+        if (!value) throw new Error('--log-file needs a file name');
+        options.logFile = value;
+        break;
+      case '--show-requests':
+        flag(() => (options.showRequests = true));
         break;
       case '--help':
         flag(() => (options.help = true));

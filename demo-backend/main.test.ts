@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseArguments } from './cliArguments';
 import { REPOSITORY_ROOT } from './clientLauncher';
 import { WireClient } from './wireClient';
@@ -18,6 +19,7 @@ describe('command-line options', () => {
       ['--launch-client', '--', '--headless', '--tls'],
       { tls: false, clientArguments: ['--headless', '--tls'] },
     ],
+    [['--log-file=logs/demo.log', '--show-requests'], { logFile: 'logs/demo.log', showRequests: true }],
   ])('reads %j', (args, expected) => {
     expect(parseArguments(args)).toMatchObject(expected);
   });
@@ -27,6 +29,8 @@ describe('command-line options', () => {
     [['--port=80a'], '--port needs a port number'],
     [['--port=70000'], '--port needs a port number'],
     [['--tls=yes'], '--tls takes no value'],
+    [['--log-file'], '--log-file needs a file name'],
+    [['--log-file='], '--log-file needs a file name'],
     [['--verbose'], 'Unknown option "--verbose"'],
     [['--', '--headless'], 'need --launch-client'],
   ])('refuses %j', (args, message) => {
@@ -91,6 +95,24 @@ describe('npm run demo-backend', () => {
     expect(await exited).toBe(0);
     expect(await portIsClosed(port)).toBe(true);
     expect(output()).toContain('Sign in with: demo user robin.vale, pass phrase harbour-lights-42');
+  });
+
+  it('with a log file, writes its lines per connection there with times, not on the terminal, and stops on a hang-up', async () => {
+    const logFile = join(mkdtempSync(join(tmpdir(), 'demo-log-')), 'logs', 'demo.log');
+    const { child, port, output } = await startCli([`--log-file=${logFile}`]);
+    const client = new WireClient(port);
+    await client.register('core');
+    client.close();
+    await vi.waitFor(() =>
+      expect(readFileSync(logFile, 'utf8')).toMatch(/^\d{4}-\d\d-\d\dT\S+ Connected core$/m),
+    );
+
+    const exited = exitOf(child);
+    child.kill('SIGHUP');
+    expect(await exited).toBe(0);
+    expect(output()).toContain(`Lines per request go to ${logFile}`);
+    expect(output()).not.toContain('Connected core');
+    rmSync(dirname(dirname(logFile)), { recursive: true, force: true });
   });
 
   it('prints TLS client options without the pass phrase, and removes the certificates when it ends', async () => {

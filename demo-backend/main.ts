@@ -1,7 +1,7 @@
 // Command line of the demo back end: serves the demo account on 127.0.0.1 until stopped, and can start
 // the client against itself the way the back-end service does.
-import { readFileSync } from 'node:fs';
-import { join, resolve as resolvePath } from 'node:path';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve as resolvePath } from 'node:path';
 import { REPOSITORY_ROOT } from './clientLauncher';
 import { type CliOptions, parseArguments, USAGE } from './cliArguments';
 import { DemoBackend } from './demoBackend';
@@ -23,7 +23,27 @@ function say(line: string): void {
   process.stdout.write(`[demo-backend] ${line}\n`);
 }
 
+// The lines per connection, request and push: to the log file when there is one (and to the terminal
+// only when asked), else to the terminal; none when quiet.
+function requestLog(options: CliOptions): ((line: string) => void) | undefined {
+  if (options.quiet) return undefined;
+  const file = options.logFile;
+  if (file === null) return say;
+  mkdirSync(dirname(resolvePath(file)), { recursive: true });
+  return (line) => {
+    try {
+      appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+    } catch (error) {
+      process.stderr.write(`[demo-backend] Could not write to ${file}: ${(error as Error).message}\n`);
+    }
+    if (options.showRequests) say(line);
+  };
+}
+
 async function main(args: readonly string[]): Promise<number> {
+  // A terminal that went away (a hang-up) must not end the back end before the client has stopped.
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
   let options: CliOptions;
   try {
     options = parseArguments(args);
@@ -43,6 +63,7 @@ async function main(args: readonly string[]): Promise<number> {
   let onStop: (reason: string) => void = (reason) => (stopReason ??= reason);
   process.on('SIGINT', () => onStop('Interrupted'));
   process.on('SIGTERM', () => onStop('Terminated'));
+  process.on('SIGHUP', () => onStop('Hung up'));
 
   let backend: DemoBackend;
   try {
@@ -51,7 +72,7 @@ async function main(args: readonly string[]): Promise<number> {
       tls: options.tls,
       timings: { replyMs: options.replies ? REPLY_MS : null },
       clientVersion: clientVersion(),
-      log: options.quiet ? undefined : say,
+      log: requestLog(options),
     });
   } catch (error) {
     process.stderr.write(`The demo back end could not start: ${(error as Error).message}\n`);
@@ -89,12 +110,20 @@ async function main(args: readonly string[]): Promise<number> {
       process.stdout.write(`[demo-backend] Sign in with: ${line}\n`);
     }
 
+    if (options.logFile !== null && !options.quiet) {
+      say(`Lines per request go to ${resolvePath(options.logFile)}`);
+    }
+
     if (!options.launchClient) {
       backend.on('shutdownRequested', () =>
         say('The client asked for a shutdown; still serving (Ctrl+C stops)'),
       );
       return;
     }
+    // The first request comes from the client's main window, once its page runs.
+    backend.once('request', () =>
+      say('The client is ready: sign in in its main window with a demo account ("Sign in with" above)'),
+    );
     const client = backend.launchClient(undefined, 'inherit', options.clientArguments);
     const userData = options.clientArguments
       .find((arg) => arg.startsWith('--user-data-dir='))

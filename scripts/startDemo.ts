@@ -1,6 +1,9 @@
 // `npm start`: builds the page when it is missing or older than its sources, serves it on the loopback host
 // where a development run of the shell loads it (the port goes to the shell in PORT), and runs the demo
-// back end, which launches the client against itself. Arguments are handed to the client.
+// back end, which launches the client against itself. Arguments are handed to the client, but for
+// `--show-requests` (the back end's lines per request on the terminal, not only in its log file). Every
+// signal ends it all cleanly, as does the end of npm itself (which dies of a SIGTERM or SIGHUP without
+// passing it on).
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +20,14 @@ function say(line: string): void {
   process.stdout.write(`[start] ${line}\n`);
 }
 
-function describeDisplay(clientArguments: string[]): void {
+/** Its own option, taken out of the arguments that go to the client. */
+const SHOW_REQUESTS = '--show-requests';
+
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+const PARENT_CHECK_MS = 500;
+
+/** Where the client's log files go; the back end's log file goes there too. */
+function describeDisplay(clientArguments: string[]): string {
   const settings = readSettings({
     argv: clientArguments,
     env: process.env,
@@ -31,9 +41,13 @@ function describeDisplay(clientArguments: string[]): void {
     say('The client opens its windows on the display.');
   }
   say(`The client's log files are in ${logs}`);
+  return logs;
 }
 
 async function main(clientArguments: string[]): Promise<number> {
+  // A terminal that went away (a hang-up) must not end this before the client has been stopped.
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
   if (!pageIsFresh()) {
     say('Building the page (dist/web)');
     try {
@@ -48,9 +62,14 @@ async function main(clientArguments: string[]): Promise<number> {
     }
   }
 
+  const showRequests = clientArguments.includes(SHOW_REQUESTS);
+  clientArguments = clientArguments.filter((argument) => argument !== SHOW_REQUESTS);
   const server = await servePage(PAGE_FOLDER, Number(process.env.PORT) || 0);
   say(`Serving the page at http://localhost:${server.port}/`);
-  describeDisplay(clientArguments);
+  const logs = describeDisplay(clientArguments);
+  const backEndLog = path.join(logs, 'demo-backend.log');
+  if (!showRequests)
+    say(`(npm start -- ${SHOW_REQUESTS} prints the demo back end's lines per request here too)`);
 
   // In a process group of its own, so that a Ctrl+C reaches it once, through here.
   const backEnd: ChildProcess = spawn(
@@ -60,6 +79,8 @@ async function main(clientArguments: string[]): Promise<number> {
       'tsx',
       path.join(ROOT, 'demo-backend', 'main.ts'),
       '--launch-client',
+      `--log-file=${backEndLog}`,
+      ...(showRequests ? [SHOW_REQUESTS] : []),
       '--',
       ...clientArguments,
     ],
@@ -68,7 +89,16 @@ async function main(clientArguments: string[]): Promise<number> {
   const forward = (signal: NodeJS.Signals) => () => {
     if (backEnd.exitCode === null && backEnd.signalCode === null) backEnd.kill(signal);
   };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, forward(signal));
+  for (const signal of SIGNALS) process.on(signal, forward(signal));
+  // npm ends on a SIGTERM or SIGHUP without passing it on; its end is taken as the SIGTERM it got.
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    forward('SIGTERM')();
+    say('npm has ended; stopping');
+  }, PARENT_CHECK_MS);
+  watch.unref();
 
   const code = await new Promise<number>((resolve) => {
     backEnd.once('exit', (exitCode) => resolve(exitCode ?? 1));

@@ -103,18 +103,31 @@ process.once('exit', () => {
 });
 
 /**
- * Ends every process whose command line names `folder` (a temporary folder of one test, so only
- * processes that test started): what a test that failed half-way may leave behind.
+ * The processes whose command line names `folder` (a temporary folder of one test, so only processes
+ * that test started).
  */
-export function endProcessesNaming(folder: string): void {
-  if (process.platform !== 'linux') return;
+export function processesNaming(folder: string): number[] {
+  if (process.platform !== 'linux') return [];
+  const found: number[] = [];
   for (const entry of fs.readdirSync('/proc')) {
     const pid = Number(entry);
     if (!Number.isInteger(pid) || pid === process.pid) continue;
     try {
-      if (fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(folder)) process.kill(pid, 'SIGKILL');
+      if (fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(folder)) found.push(pid);
     } catch {
       // Gone meanwhile, or not ours to read.
+    }
+  }
+  return found;
+}
+
+/** Ends every process whose command line names `folder`: what a test that failed half-way may leave behind. */
+export function endProcessesNaming(folder: string): void {
+  for (const pid of processesNaming(folder)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Gone meanwhile.
     }
   }
 }

@@ -1,6 +1,8 @@
 // `npm start` as the README's quick start runs it on a machine without a display: it says the client runs
-// headless, the demo back end launches the client, the client opens its windows against it, and Ctrl+C
-// ends the back end, the client and its Chromium, the client asking the back end to shut down.
+// headless, the demo back end launches the client and keeps its lines per request in its log, the client
+// opens its windows against it and the newcomer is told when to sign in. Ctrl+C in the terminal, or a
+// SIGTERM to npm alone (which npm does not pass on), ends the back end, the client and its Chromium, the
+// client asking the back end to shut down.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,21 +10,31 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
 import { endChromium, runningChromium, writeChromiumWrapper } from '../chromiumWrapper';
-import { endProcessesNaming, ensurePageBuilt, HOST_RESOLVER_RULES, parseLog } from './clientHarness';
+import {
+  endProcessesNaming,
+  ensurePageBuilt,
+  HOST_RESOLVER_RULES,
+  parseLog,
+  processesNaming,
+} from './clientHarness';
 
 const WAIT = { timeout: 30_000, interval: 100 };
 
-describe('npm start without a display', () => {
+describe.each([
+  { how: 'Ctrl+C', stop: (npm: ChildProcess) => process.kill(-npm.pid!, 'SIGINT') },
+  { how: 'a SIGTERM to npm alone', stop: (npm: ChildProcess) => process.kill(npm.pid!, 'SIGTERM') },
+])('npm start without a display, stopped by $how', ({ stop }) => {
   let folder: string;
   let userDataDir: string;
   let start: ChildProcess;
   let exited: Promise<number | null>;
   let output = '';
 
-  const logTexts = () => {
-    const file = path.join(userDataDir, 'log', 'ui-info.log');
-    return fs.existsSync(file) ? parseLog(fs.readFileSync(file, 'utf8')).map((entry) => entry.text) : [];
+  const readLog = (name: string) => {
+    const file = path.join(userDataDir, 'log', name);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
   };
+  const logTexts = () => parseLog(readLog('ui-info.log')).map((entry) => entry.text);
 
   beforeAll(async () => {
     await ensurePageBuilt();
@@ -57,11 +69,12 @@ describe('npm start without a display', () => {
     }
   });
 
-  it('says it runs headless and where the log files are, and the client opens its three windows', async () => {
+  it('says it runs headless, where the logs are and when to sign in; the client opens its three windows', async () => {
     await vi.waitFor(() => {
       expect(output).toContain('[start] No display: the client runs headless');
       expect(output).toContain(`[start] The client's log files are in ${path.join(userDataDir, 'log')}`);
-      expect(output).toMatch(/\[demo-backend\] Launched the client with --port=\d+/);
+      expect(output).toContain('[demo-backend] Sign in with: demo user robin.vale');
+      expect(output).toContain('[demo-backend] The client is ready: sign in in its main window');
     }, WAIT);
     await vi.waitFor(() => {
       const created = logTexts().filter((text) =>
@@ -69,15 +82,22 @@ describe('npm start without a display', () => {
       );
       expect(created).toHaveLength(3);
     }, WAIT);
-    await vi.waitFor(() => expect(output).toMatch(/Received get \(general\) on "settings"/), WAIT);
+    // The lines per request are in the back end's log, not on the terminal.
+    await vi.waitFor(() => {
+      expect(readLog('demo-backend.log')).toMatch(/Launched the client with --port=\d+/);
+      expect(readLog('demo-backend.log')).toMatch(/Received get \(general\) on "settings"/);
+    }, WAIT);
+    expect(output).not.toContain('Received ');
     expect(runningChromium(folder)).not.toBeNull();
   });
 
-  it('ends the back end, the client and its Chromium on Ctrl+C, the client asking for the shutdown first', async () => {
-    process.kill(-start.pid!, 'SIGINT');
+  it('ends the back end, the client and its Chromium, the client asking for the shutdown first', async () => {
+    stop(start);
     await exited;
-    expect(output).toMatch(/Received action \(shutdown\) on "core"/);
+    await vi.waitFor(() => expect(processesNaming(folder)).toEqual([]), WAIT);
+    expect(readLog('demo-backend.log')).toMatch(/Received action \(shutdown\) on "core"/);
+    expect(readLog('demo-backend.log')).toMatch(/ Stopped\n$/);
     expect(logTexts()).toContain('[browser]  Shell process is shutting down now');
-    await vi.waitFor(() => expect(runningChromium(folder)).toBeNull(), WAIT);
+    expect(runningChromium(folder)).toBeNull();
   });
 });
