@@ -21,11 +21,14 @@ function deepFreeze<T extends object>(value: T): T {
 
 const px = (n: number): string => `${n}px`;
 
+export const textFonts = '"lato", "Lucida Sans Unicode", "Lucida Grande"';
+/**
+ * The colour emoji font of each system (Debian's, macOS's, Windows'), for the emoji that the text fonts
+ * lack, which would otherwise show as empty boxes.
+ */
+export const emojiFonts = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
 /** The font of every page, and of the menus the host draws over them. */
-// Then the colour emoji font of each system (Debian's, macOS's, Windows'), for the emoji that the
-// text fonts lack, which would otherwise show as empty boxes.
-export const fontFamily =
-  '"lato", "Lucida Sans Unicode", "Lucida Grande", "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
+export const fontFamily = `${textFonts}, ${emojiFonts}`;
 
 export const zIndexes = deepFreeze({
   avatarBackground: 1,

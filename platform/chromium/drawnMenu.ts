@@ -6,7 +6,7 @@
 // has no counterpart here and is kept as state.
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { Colors, fontFamily } from '../../shared/theme';
+import { Colors, emojiFonts, textFonts } from '../../shared/theme';
 import type { EditCommand, HostWindow, MenuHost, MenuItemSpec, Point } from '../host';
 import type { CallRecorder } from '../stateOnly';
 import { isEditCommand } from './chromiumWindow';
@@ -36,13 +36,15 @@ export function drawnRows(items: readonly MenuItemSpec[]): DrawnRow[] {
   );
 }
 
+// The theme's font, with the system's own sans-serif before the emoji fonts for a page that has not loaded
+// the theme's: the emoji font's wide space would otherwise set the words of an item far apart.
 const PANEL_CSS = `
 :host { all: initial; }
 .panel {
   position: fixed; box-sizing: border-box; min-width: 200px; max-width: 360px; max-height: 100vh;
   overflow-y: auto; padding: 4px 0; margin: 0; background: ${Colors.backgroundColor}; color: ${Colors.textColor};
   border: 1px solid rgba(0, 0, 0, 0.2); border-radius: 4px; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.25);
-  font-family: ${fontFamily}, sans-serif; font-size: 13px; line-height: 18px; cursor: default;
+  font-family: ${textFonts}, sans-serif, ${emojiFonts}; font-size: 13px; line-height: 18px; cursor: default;
   user-select: none; -webkit-user-select: none;
 }
 .row { display: flex; align-items: center; gap: 28px; padding: 4px 16px 4px 24px; white-space: nowrap; }
