@@ -27,7 +27,7 @@ import { PaneBItemBlock } from '../ui/PaneBItemBlock';
 import { Time } from '../ui/Time';
 import { TopLine } from '../ui/TopLine';
 import { type HistoricCallParticipant } from './callHistoryRows';
-import { RowText } from './listFrame';
+import { RowText } from '../ui/RowText';
 import { CallTypePicture, FavouriteMark, NotifyMark } from './rowPictures';
 import { useRedrawWhileJustNow } from './useRedrawWhileJustNow';
 

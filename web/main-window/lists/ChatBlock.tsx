@@ -39,7 +39,7 @@ import { NameContainer } from '../ui/NameContainer';
 import { PaneBItemBlock } from '../ui/PaneBItemBlock';
 import { Time } from '../ui/Time';
 import { TopLine } from '../ui/TopLine';
-import { RowText } from './listFrame';
+import { RowText } from '../ui/RowText';
 import { FavouriteMark, NotifyMark } from './rowPictures';
 import { useRedrawWhileJustNow } from './useRedrawWhileJustNow';
 

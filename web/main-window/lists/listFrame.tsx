@@ -13,13 +13,6 @@ const Region = styled.section`
   padding: 4px 8px;
 `;
 
-/** A row's text that is cut with an ellipsis where the line runs out. */
-export const RowText = styled.span`
-  overflow: hidden;
-  text-overflow: ellipsis;
-  white-space: nowrap;
-`;
-
 interface ListFrameProps {
   id: string;
   label: string;

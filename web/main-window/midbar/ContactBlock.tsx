@@ -19,6 +19,7 @@ import { InfoContainer } from '../ui/InfoContainer';
 import { Name } from '../ui/Name';
 import { NameContainer } from '../ui/NameContainer';
 import { PaneBItemBlock } from '../ui/PaneBItemBlock';
+import { RowText } from '../ui/RowText';
 import { TopLine } from '../ui/TopLine';
 import { sendSelectedContact } from './midbarRequests';
 import { preferredCallButton } from './preferredCallButton';
@@ -91,7 +92,9 @@ function ContactBlockRow({ contact, id }: ContactBlockProps) {
             )}
           </NameContainer>
         </TopLine>{' '}
-        <BottomLine>{presence ?? ''}</BottomLine>
+        <BottomLine>
+          <RowText>{presence ?? ''}</RowText>
+        </BottomLine>
       </InfoContainer>
     </PaneBItemBlock>
   );

@@ -42,14 +42,19 @@ const Block = styled.div<{ $hovered: boolean }>`
   ${(p) => (p.$hovered ? `& ${BottomLine}, & ${Time} { color: ${Colors.textColor}; }` : '')}
 `;
 
-const MainButton = styled.button`
+// Room at the row's end for the extra button while it shows, so that it covers none of the texts.
+const EXTRA_BUTTON_SIZE = 28;
+const ROW_PADDING = 8;
+
+const MainButton = styled.button<{ $extraShown: boolean }>`
   display: flex;
   align-items: center;
   gap: 8px;
   box-sizing: border-box;
   width: 100%;
   min-height: 45px;
-  padding: 0 8px;
+  padding: 0 ${ROW_PADDING}px;
+  padding-inline-end: ${(p) => (p.$extraShown ? 2 * ROW_PADDING + EXTRA_BUTTON_SIZE : ROW_PADDING)}px;
   border: ${Colors.transparentBorder};
   border-radius: 5px;
   text-align: start;
@@ -68,11 +73,11 @@ const MainButton = styled.button`
 
 const ExtraButtonSlot = styled.div`
   position: absolute;
-  inset-inline-end: 8px;
+  inset-inline-end: ${ROW_PADDING}px;
   top: 50%;
   transform: translateY(-50%);
-  width: 28px;
-  height: 28px;
+  width: ${EXTRA_BUTTON_SIZE}px;
+  height: ${EXTRA_BUTTON_SIZE}px;
 `;
 
 const HiddenDescription = styled.span`
@@ -95,6 +100,7 @@ export function PaneBItemBlock({
   const mainRef = useRef<HTMLButtonElement>(null);
   const extraRef = useRef<HTMLButtonElement>(null);
   const active = pointerOver || focusInside;
+  const extraShown = button !== undefined && active;
   const descriptionId = `${id}-description`;
 
   const onMainKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
@@ -129,6 +135,7 @@ export function PaneBItemBlock({
     >
       <MainButton
         ref={mainRef}
+        $extraShown={extraShown}
         id={id}
         type="button"
         tabIndex={-1}
@@ -140,7 +147,7 @@ export function PaneBItemBlock({
         {children}
       </MainButton>
       <HiddenDescription id={descriptionId}>{ariaDescription}</HiddenDescription>
-      {button && active ? (
+      {extraShown ? (
         <ExtraButtonSlot onKeyDown={onExtraKeyDown}>
           <IconButton
             ref={extraRef}
@@ -151,8 +158,8 @@ export function PaneBItemBlock({
             tooltipPlacement="bottom"
             tooltipDelay={0}
             tabIndex={-1}
-            width={28}
-            height={28}
+            width={EXTRA_BUTTON_SIZE}
+            height={EXTRA_BUTTON_SIZE}
             iconSize={14}
             onClickHandler={button.clickAction}
           />

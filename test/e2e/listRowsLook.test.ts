@@ -1,0 +1,84 @@
+// The rows of the midbar lists as drawn, hovered with the real pointer: the extra button that then
+// shows at a row's end lies over none of the row's texts, and a text too long for its row ends in an
+// ellipsis rather than being cut off.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DemoBackend } from '../../demo-backend/demoBackend';
+import { launchDrawnClient, type RunningClient } from './clientHarness';
+import { BROWSER_WAIT } from '../browserWait';
+
+// What is wrong with the drawn texts of the row `rowId` beside its extra button `extraId`, or null
+// while the button is not drawn. A text's visible part is its box cut by every box around it that
+// clips; a text cut short must be one that the browser ends with an ellipsis, which it does only for
+// a text of its own box, not for one laid out as a loose part of a flexible line.
+const ROW_FAULTS = `(rowId, extraId) => {
+  const row = document.getElementById(rowId);
+  const extra = document.getElementById(extraId);
+  if (!row || !extra) return null;
+  const button = extra.getBoundingClientRect();
+  const faults = [];
+  const texts = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const text = node.textContent.trim();
+    if (text === '') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const full = range.getBoundingClientRect();
+    const seen = { left: full.left, right: full.right, top: full.top, bottom: full.bottom };
+    for (let box = node.parentElement; box && row.contains(box); box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      seen.left = Math.max(seen.left, clip.left);
+      seen.right = Math.min(seen.right, clip.right);
+      seen.top = Math.max(seen.top, clip.top);
+      seen.bottom = Math.min(seen.bottom, clip.bottom);
+    }
+    if (seen.right <= seen.left || seen.bottom <= seen.top) continue;
+    const under =
+      seen.left < button.right - 0.5 && seen.right > button.left + 0.5 &&
+      seen.top < button.bottom - 0.5 && seen.bottom > button.top + 0.5;
+    if (under) faults.push(text + ': under the button');
+    const holder = getComputedStyle(node.parentElement);
+    const ellipsis = holder.textOverflow === 'ellipsis' && !/flex|grid/.test(holder.display);
+    if (seen.right < full.right - 0.5 && !ellipsis) faults.push(text + ': cut without an ellipsis');
+  }
+  return faults;
+}`;
+
+// Polled: the row's content makes room for the button in a short transition once it shows.
+async function expectHoveredRowClear(page: Page, row: Locator, extra: string): Promise<void> {
+  await row.hover();
+  const rowId = (await row.getAttribute('id'))!;
+  const call = `(${ROW_FAULTS})(${JSON.stringify(rowId)}, ${JSON.stringify(`${rowId}-${extra}`)})`;
+  await expect.poll(() => page.evaluate(call), BROWSER_WAIT).toEqual([]);
+}
+
+describe('the midbar list rows as drawn', () => {
+  let backEnd: DemoBackend;
+  let client: RunningClient;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ backEnd, client, page } = await launchDrawnClient({ replyMs: null, ready: '#mainGrid' }));
+  }, 60_000);
+
+  afterAll(async () => {
+    await client?.dispose();
+    await backEnd?.stop();
+  });
+
+  it.each([
+    ['a contact with a long status message', null, 'contactBlock-contact-01-f', 'callButton'],
+    ['a call in the call history', 'callsTabButton', 'callBlock-', 'callButton'],
+    ['a chat', 'chatsTabButton', 'chatBlock-', 'chatButton'],
+  ])(
+    'a hovered row of %s keeps every text in sight beside its button, a long one ending in an ellipsis',
+    async (_, tab, row, extra) => {
+      if (tab) await page.click(`#${tab}`);
+      // The list's first row where only the start of its id is known.
+      const first = page.locator(`button[id^="${row}"]:not([id$="Button"])`).first();
+      await first.waitFor(BROWSER_WAIT);
+      await expectHoveredRowClear(page, first, extra);
+    },
+  );
+});
