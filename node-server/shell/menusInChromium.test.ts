@@ -1,7 +1,7 @@
 // The context menu through the real Chromium host, on a virtual X display of the test's own where there
 // is one (headless otherwise): right clicks with the real pointer, the menu drawn over the page, chosen
-// with keys and the pointer, the clipboard between two windows, spelling corrections and the user's own
-// words across a restart of the host.
+// with keys and the pointer, the clipboard between two windows and the X display's own clipboard shared
+// with other programs, spelling corrections and the user's own words across a restart of the host.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { ChromiumHost } from '../../platform/chromium/chromiumHost';
 import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
 import { drawnMenu } from '../../test/drawnMenu';
+import { putOnClipboard, readClipboardText } from '../../test/x11Clipboard';
 import { startXvfb } from '../../test/xvfb';
 import { type LogCapture, captureLog } from './captureLog';
 import { logger } from './logger';
@@ -68,6 +69,27 @@ async function openWindow(chromium: ChromiumHost): Promise<ChromiumWindow> {
   attachContextMenu(window);
   await window.loadURL(`data:text/html,${encodeURIComponent(PAGE)}`);
   return window;
+}
+
+// What another program pasting from the X display gets (headless, the browser's clipboard is its own).
+async function expectOnSystemClipboard(text: string): Promise<void> {
+  if (!xvfb) return;
+  await vi.waitFor(async () => expect(await readClipboardText(xvfb.display)).toBe(text), BROWSER_WAIT);
+}
+
+// Empties the window's message box and chooses Paste (the menu's last item) there with the keys.
+async function pasteIntoEmptiedBox(window: ChromiumWindow, expected: string): Promise<void> {
+  await window.evaluate(`(() => { const b = document.getElementById('box'); b.value = ''; b.focus(); })()`);
+  await rightClickAt(window, 100, 20);
+  await waitForMenu(window);
+  await inPage(window, async (page) => {
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+  });
+  await vi.waitFor(
+    async () => expect(await window.evaluate(`document.getElementById('box').value`)).toBe(expected),
+    BROWSER_WAIT,
+  );
 }
 
 const inPage = <T>(window: ChromiumWindow, work: (page: Page) => Promise<T>): Promise<T> =>
@@ -140,6 +162,7 @@ describe('the context menu in Chromium', () => {
     expect(box).not.toBeNull();
     await inPage(first, (page) => page.mouse.click(box!.x + 40, box!.y + 4 + 26 + 13));
     await waitClosed(first);
+    await expectOnSystemClipboard('Text to copy');
 
     // Paste in the second window with the keys alone.
     const before = await second.capturePage();
@@ -181,17 +204,17 @@ describe('the context menu in Chromium', () => {
       await page.keyboard.press('Enter');
     });
     await waitClosed(first);
-    await second.evaluate(`(() => { const b = document.getElementById('box'); b.value = ''; b.focus(); })()`);
-    await rightClickAt(second, 100, 20);
-    await waitForMenu(second);
-    await inPage(second, async (page) => {
-      await page.keyboard.press('End');
-      await page.keyboard.press('Enter');
-    });
-    await vi.waitFor(
-      async () => expect(await second.evaluate(`document.getElementById('box').value`)).toBe('+44 1234 567'),
-      BROWSER_WAIT,
-    );
+    await expectOnSystemClipboard('+44 1234 567');
+    await pasteIntoEmptiedBox(second, '+44 1234 567');
+  });
+
+  it.skipIf(!xvfb)("pastes the text another program put on the X display's clipboard", async () => {
+    const held = await putOnClipboard(xvfb!.display, { UTF8_STRING: 'From the editor: 5 €' });
+    try {
+      await pasteIntoEmptiedBox(second, 'From the editor: 5 €');
+    } finally {
+      await held.close();
+    }
   });
 
   it('flips the menu near the window edge, and closes it on Escape or a click outside', async () => {
