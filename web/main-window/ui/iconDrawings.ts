@@ -28,7 +28,7 @@ export const iconDrawings: Record<IconName, IconDrawing> = {
   [IconName.voicemail]: {
     viewBox: '0 0 16 16',
     paths: [
-      'M4 5a3 3 0 1 0 2.4 4.8h3.2A3 3 0 1 0 12 5a3 3 0 0 0-2.4 4.8H6.4A3 3 0 0 0 4 5zm0 1.5a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3zm8 0a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3z',
+      'M4 5A3 3 0 0 0 4 11h8a3 3 0 0 0 0-6a3 3 0 0 0-2.4 4.8H6.4A3 3 0 0 0 4 5zm0 1.5a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3zm8 0a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3z',
     ],
   },
   [IconName.contactCenter]: {

@@ -1,6 +1,6 @@
-// The rows of the midbar lists as drawn, hovered with the real pointer: the extra button that then
-// shows at a row's end lies over none of the row's texts, and a text too long for its row ends in an
-// ellipsis rather than being cut off.
+// The main window as drawn: the rows of the midbar lists hovered with the real pointer (the extra
+// button that then shows at a row's end lies over none of the row's texts, and a text too long for
+// its row ends in an ellipsis rather than being cut off), and the sidebar's pictures.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
@@ -53,7 +53,7 @@ async function expectHoveredRowClear(page: Page, row: Locator, extra: string): P
   await expect.poll(() => page.evaluate(call), BROWSER_WAIT).toEqual([]);
 }
 
-describe('the midbar list rows as drawn', () => {
+describe('the main window as drawn', () => {
   let backEnd: DemoBackend;
   let client: RunningClient;
   let page: Page;
@@ -81,4 +81,21 @@ describe('the midbar list rows as drawn', () => {
       await expectHoveredRowClear(page, first, extra);
     },
   );
+
+  it("draws the voicemail button's picture as two rings joined by a bar, not as two loose rings", async () => {
+    // Points of the picture's 16-unit square, as the browser fills its path.
+    const filled = await page.locator('#voicemailButton svg path').evaluate((path) => {
+      const shape = new Path2D(path.getAttribute('d')!);
+      const context = document.createElement('canvas').getContext('2d')!;
+      return [
+        [4, 8],
+        [2, 8],
+        [12, 8],
+        [8, 10.4],
+        [8, 8],
+      ].map(([x, y]) => context.isPointInPath(shape, x, y));
+    });
+    // The rings' holes, a ring, the bar between them, and the gap above the bar.
+    expect(filled).toEqual([false, true, false, true, false]);
+  });
 });
