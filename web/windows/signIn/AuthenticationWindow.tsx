@@ -34,6 +34,7 @@ export const LOGGING_IN_TIMEOUT_MS = 30_000;
 const selectStep = (state: RootState) => state.paneManagementReducer.authenticationWindowStep;
 const selectProvider = (state: RootState) => state.serviceProviderReducer.serviceProvider;
 const selectManualLogin = (state: RootState) => state.coreReducer.manualLogin;
+const selectProviderList = (state: RootState) => state.serviceProviderReducer.serviceProviders;
 
 export type SignInScreen =
   'loginForm' | 'loginFormWithBack' | 'loginLink' | 'carrierSelection' | 'loggingIn' | 'welcome';
@@ -71,6 +72,7 @@ export function AuthenticationWindow() {
   const step = useSelector(selectStep);
   const provider = useSelector(selectProvider);
   const manualLogin = useSelector(selectManualLogin);
+  const providerList = useSelector(selectProviderList);
   const errorShown = useSelector(hasErrorPopup);
   const [passwordState, setPasswordState] = useState<PasswordState>(emptyPasswordState);
   const [rememberedUid, setRememberedUid] = useState('');
@@ -126,8 +128,11 @@ export function AuthenticationWindow() {
   };
 
   // The provider being left counts as remembered until the back end's cleared record arrives, so
-  // the carrier list shows at once rather than the form without its Back button.
+  // the carrier list shows at once rather than the form without its Back button. A form that the back
+  // end's remembered provider opened skipped the welcome view, which asks for the list: ask for it here,
+  // or the carrier list would show loading forever.
   const onBack = () => {
+    if (providerList === null) requestServiceProviderList();
     setRememberedUid(provider.uid ?? '');
     resetProvider();
   };

@@ -194,14 +194,27 @@ describe('choosing a provider and logging in', () => {
     }
   });
 
-  it('offers the carrier list from a form shown without Back', () => {
+  it('offers the carrier list from a form shown without Back, asking for the list it never had', () => {
     mount({ serviceProvider: provider({ username: 'ann', rememberMe: true, passwordLength: 6 }) });
     expect(document.getElementById('back-button')).toBeNull();
     click('change-provider-button');
-    expect(kit.requests()).toEqual([{ action: { brandingAction: { clearServiceProvider: true } } }]);
+    expect(kit.requests()).toEqual([
+      { action: { brandingAction: { clearServiceProvider: true } } },
+      { list: 'serviceProviders' },
+    ]);
     expect(step()).toBe(CARRIER_SELECTION);
     expect(manualLogin().username).toBe('');
-    expect(document.getElementById('carrierSelectionView')).toBeTruthy();
+    pushProvider(provider({ uid: '' }));
+    pushList(providerList);
+    expect(carrierIds()).toHaveLength(3);
+
+    // With the list held, going back to it asks for nothing more than the provider's clearing.
+    click(carrierIds()[0]);
+    pushProvider(provider({ uid: 'p-a', name: 'alpha' }));
+    kit.stub().clearCalls();
+    click('back-button');
+    expect(kit.requests()).toEqual([{ action: { brandingAction: { clearServiceProvider: true } } }]);
+    expect(carrierIds()).toHaveLength(3);
   });
 
   it('skips the welcome view for a provider the back end remembers, offering no Back', () => {
