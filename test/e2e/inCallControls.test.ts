@@ -102,6 +102,23 @@ describe('the in-call controls against the demo back end', () => {
       'Dock window',
       'Hang up',
     ]);
+
+    // A tooltip has no room above or below a button of the 80-pixel window: it shows beside it, whole,
+    // at the first control and at the last one by the window's edge.
+    for (const [button, tip] of [
+      ['#muteButton', 'Mute'],
+      ['#hangUpButton', 'Hang up'],
+    ]) {
+      await callWindow.page.hover(button);
+      const shown = callWindow.page.locator('[data-floating-ui-portal]').getByText(tip, { exact: true });
+      await shown.waitFor(BROWSER_WAIT);
+      const box = (await shown.boundingBox())!;
+      expect(box.x, tip).toBeGreaterThanOrEqual(0);
+      expect(box.y, tip).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, tip).toBeLessThanOrEqual(width);
+      expect(box.y + box.height, tip).toBeLessThanOrEqual(height);
+    }
+    await callWindow.page.mouse.move(0, 0);
   });
 
   it('mutes: the back end hears the microphone muted, and the button shows it once the record comes back', async () => {
@@ -131,6 +148,17 @@ describe('the in-call controls against the demo back end', () => {
     await callWindow.page.click('#keypadButton');
     const keypad = callWindow.page.locator('#inCallKeypad');
     await keypad.waitFor(BROWSER_WAIT);
+    // Every key's digit and letters inside the key.
+    const spill = await keypad.locator('button').evaluateAll((keys) =>
+      keys.flatMap((key) => {
+        const outer = key.getBoundingClientRect();
+        return [...key.querySelectorAll('span')]
+          .map((text) => text.getBoundingClientRect())
+          .filter((box) => box.left < outer.left || box.right > outer.right || box.bottom > outer.bottom)
+          .map(() => key.getAttribute('aria-label'));
+      }),
+    );
+    expect(spill).toEqual([]);
     const since = backEnd.requests.length;
     await keypad.getByRole('button', { name: '1', exact: true }).click();
     await keypad.getByRole('button', { name: '#', exact: true }).click();

@@ -97,6 +97,10 @@ const StripGrid = styled.div`
   & > button {
     height: 34px;
   }
+  /* A key is some 30 pixels wide here: the letters' usual size would spill out of "7" and "9". */
+  & > button > span + span {
+    font-size: 10px;
+  }
 `;
 
 export function Dialpad({

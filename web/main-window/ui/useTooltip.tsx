@@ -41,7 +41,9 @@ export function useTooltip({
     open: open && enabled,
     onOpenChange: setOpen,
     placement,
-    middleware: [offset(4), flip(), shift({ padding: 4 })],
+    // A window too short for the tooltip above or below its anchor (a call's 80-pixel window) shows
+    // it beside the anchor instead.
+    middleware: [offset(4), flip({ fallbackAxisSideDirection: 'end' }), shift({ padding: 4 })],
     whileElementsMounted: autoUpdate,
   });
   const hover = useHover(context, { enabled, delay: { open: delay, close: 0 } });
