@@ -46,7 +46,7 @@ export function printTable(title: string, baselineName: string, rows: readonly F
     ratio: 'ratio',
     target: 'target',
   };
-  const all: Required<FigureRow>[] = [header, ...rows.map((row) => ({ target: '', ...row }))];
+  const all: Required<FigureRow>[] = [header, ...rows.map((row) => ({ ...row, target: row.target ?? '' }))];
   const width = (key: keyof FigureRow) => Math.max(...all.map((row) => row[key].length));
   const widths = {
     figure: width('figure'),
