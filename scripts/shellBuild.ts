@@ -4,7 +4,7 @@
 // TypeScript. Development runs keep the TypeScript loader.
 import fs from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
+import { build, transform } from 'esbuild';
 import { REPOSITORY_ROOT } from '../demo-backend/clientLauncher';
 import { IN_PAGE_SCRIPT_OPTIONS } from '../platform/inPageScript';
 import { buildIsFresh, replaceBuildFolder } from './pageBuild';
@@ -54,6 +54,50 @@ async function inPageScripts(root: string): Promise<Record<string, string>> {
   return scripts;
 }
 
+/**
+ * The browser driver, copied beside the shell (Node finds it there before the repository's copy) with
+ * its scripts written in ASCII: Node holds a script's source for as long as the script lives, two bytes
+ * a character when a single character needs more than one, and the driver's two bundles (some 7 MB)
+ * each hold a few such characters. Escaped, they cost half. Nothing else changes: the package keeps its
+ * files where it reads them by path.
+ */
+async function copyDriver(outDir: string, root: string): Promise<void> {
+  const from = path.join(root, 'node_modules', 'playwright-core');
+  const to = path.join(outDir, 'node_modules', 'playwright-core');
+  fs.cpSync(from, to, { recursive: true, dereference: true });
+  for (const name of fs.readdirSync(path.join(to, 'lib'))) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(to, 'lib', name);
+    const source = fs.readFileSync(file, 'utf8');
+    if (!/[\u0080-\uffff]/.test(source)) continue;
+    const { code } = await transform(source, {
+      loader: 'js',
+      format: undefined,
+      charset: 'ascii',
+      // Also drops the comments, which keep their characters as they are.
+      minifyWhitespace: true,
+      target: 'esnext',
+      legalComments: 'inline',
+      logLevel: 'error',
+    });
+    fs.writeFileSync(file, code);
+  }
+}
+
+/**
+ * esbuild writes the code in ASCII but keeps some comments of the bundled packages as they are, and a
+ * single wider character there makes Node hold the whole script at two bytes a character. Each such
+ * character of a comment becomes "?", one for one, so the source maps still point where they did.
+ */
+function asciiComments(outDir: string): void {
+  for (const name of fs.readdirSync(outDir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(outDir, name);
+    const source = fs.readFileSync(file, 'utf8');
+    if (/[\u0080-\uffff]/.test(source)) fs.writeFileSync(file, source.replace(/[\u0080-\uffff]/g, '?'));
+  }
+}
+
 /** Bundles the shell into `outDir`. */
 export async function buildShell(outDir: string, root = REPOSITORY_ROOT): Promise<void> {
   await build({
@@ -77,6 +121,8 @@ export async function buildShell(outDir: string, root = REPOSITORY_ROOT): Promis
     legalComments: 'none',
     logLevel: 'warning',
   });
+  asciiComments(outDir);
+  await copyDriver(outDir, root);
   // The shell reads the catalogues it needs from beside its own script.
   fs.cpSync(path.join(root, 'localisation', 'catalogues'), path.join(outDir, 'catalogues'), {
     recursive: true,
