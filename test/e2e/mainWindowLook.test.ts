@@ -1,6 +1,7 @@
 // The main window as drawn: the rows of the midbar lists hovered with the real pointer (the extra
 // button that then shows at a row's end lies over none of the row's texts, and a text too long for
-// its row ends in an ellipsis rather than being cut off), and the sidebar's pictures.
+// its row ends in an ellipsis rather than being cut off), every stop of the Tab key showing that it
+// has the focus, and the sidebar's pictures.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
@@ -97,5 +98,49 @@ describe('the main window as drawn', () => {
     });
     // The rings' holes, a ring, the bar between them, and the gap above the bar.
     expect(filled).toEqual([false, true, false, true, false]);
+  });
+
+  it("shows the keyboard focus at every stop of the Tab key through a contact's conversation and the window around it", async () => {
+    await page.click('#contactsTabButton');
+    await page.click('#contactBlock-contact-01');
+    await page.locator('#chatPane [id^="chatMessage-"]').first().waitFor(BROWSER_WAIT);
+    await page.mouse.move(0, 0);
+    // The focused stop and what is around it (a focus look may be its frame's), against the same
+    // place with the focus taken away; the text caret is left out of both pictures.
+    const focusedPlace = async () => {
+      const box = await page.evaluate(() => {
+        const { x, y, width, height } = document.activeElement!.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const clip = {
+        x: Math.max(0, box.x - 10),
+        y: Math.max(0, box.y - 10),
+        width: box.width + 20,
+        height: box.height + 20,
+      };
+      return { clip, picture: await page.screenshot({ clip, animations: 'disabled' }) };
+    };
+    const unshown: string[] = [];
+    const seen = new Set<string>();
+    for (let stop = 0; stop < 40; stop++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const focused = document.activeElement!;
+        return `${focused.tagName.toLowerCase()}#${focused.id}[${focused.getAttribute('aria-label') ?? ''}]`;
+      });
+      if (seen.has(name)) break;
+      seen.add(name);
+      // Let a focus look's transition end.
+      await page.waitForTimeout(250);
+      const { clip, picture } = await focusedPlace();
+      const focused = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+      await focused.evaluate((element) => element.blur());
+      await page.waitForTimeout(250);
+      const without = await page.screenshot({ clip, animations: 'disabled' });
+      if (picture.equals(without)) unshown.push(name);
+      await focused.evaluate((element) => element.focus());
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    expect(unshown).toEqual([]);
   });
 });

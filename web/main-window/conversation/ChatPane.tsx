@@ -4,7 +4,7 @@
 import { type DragEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { Colors, GridAreas, Sizes } from '../../../shared/theme';
+import { Colors, GridAreas, Sizes, zIndexes } from '../../../shared/theme';
 import styled from 'styled-components';
 import { WindowTypes } from '../../../shared/sharedTypes';
 import { chatMessagesNewestFirst } from '../../core/display';
@@ -51,6 +51,16 @@ const Wrapper = styled.div`
   min-height: 0;
   display: flex;
   flex-direction: column;
+  /* The conversation takes the focus so that the keys scroll it. Its ring lies over the wrapper,
+     above the stuck day headers that would cover a ring of the list's own. */
+  &:has(> ol:focus-visible)::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    z-index: ${zIndexes.avatarOverlayIcons + 1};
+    border: ${Colors.focusBorder};
+    pointer-events: none;
+  }
 `;
 
 const MessageContainer = styled.ol`
@@ -60,7 +70,6 @@ const MessageContainer = styled.ol`
   /* Nothing above the first header: a stuck header stands at the very top, with nothing peeking out over it. */
   padding: 0 0 8px;
   list-style: none;
-  outline-offset: -2px;
 `;
 
 // One item of the conversation per block, so that its sticky header sticks only while the block is

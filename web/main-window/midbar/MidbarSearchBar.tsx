@@ -44,6 +44,11 @@ const Bar = styled.div<{ $expanded: boolean }>`
   border-radius: 5px;
   background-color: ${Colors.midbar.inputContainerBackground};
   overflow: hidden;
+  /* The field draws no focus of its own, so the bar around it shows where the typing goes. */
+  &:has(> input:focus) {
+    outline: ${Colors.focusBorder};
+    outline-offset: -2px;
+  }
 `;
 
 const Input = styled.input`
