@@ -110,8 +110,10 @@ async function rightClickAt(window: ChromiumWindow, x: number, y: number): Promi
 const openLabels = (window: ChromiumWindow): (string | undefined)[] | undefined =>
   host.current?.menus.openItems(window.id)?.map((item) => (item.type === 'separator' ? '-' : item.label));
 
+// The host's open menu, once the page has drawn it (keys pressed before that go to the page).
 async function waitForMenu(window: ChromiumWindow): Promise<(string | undefined)[]> {
   await vi.waitFor(() => expect(openLabels(window)).toBeDefined(), BROWSER_WAIT);
+  await vi.waitFor(async () => expect(await panelBox(window)).not.toBeNull(), BROWSER_WAIT);
   return openLabels(window)!;
 }
 
@@ -169,7 +171,6 @@ describe('the context menu in Chromium', () => {
     await second.evaluate(`document.getElementById('box').focus()`);
     await rightClickAt(second, 100, 20);
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
-    await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const drawn = await second.capturePage();
     fs.writeFileSync(path.join(shots, 'context-menu.png'), drawn);
     if (xvfb) fs.writeFileSync(path.join(shots, 'screen.xwd'), await xvfb.tool('xwd', ['-root', '-silent']));
@@ -222,7 +223,6 @@ describe('the context menu in Chromium', () => {
     await second.evaluate(`document.getElementById('line').select()`);
     await rightClickAt(second, width - 5, 115);
     await waitForMenu(second);
-    await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const panel = (await panelBox(second))!;
     expect(panel.x + panel.width).toBeLessThanOrEqual(width - 5);
     expect(panel.y).toBe(115);
@@ -231,7 +231,6 @@ describe('the context menu in Chromium', () => {
 
     await rightClickAt(second, 20, height - 4);
     await waitForMenu(second);
-    await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const low = (await panelBox(second))!;
     expect(low.y + low.height).toBeLessThanOrEqual(height - 4);
     await second.evaluate('seen.length = 0');
@@ -247,7 +246,6 @@ describe('the context menu in Chromium', () => {
     await first.evaluate(`(() => { const l = document.getElementById('line'); l.focus(); l.select(); })()`);
     await rightClickAt(first, 40, 115);
     await waitForMenu(first);
-    await vi.waitFor(async () => expect(await panelBox(first)).not.toBeNull(), BROWSER_WAIT);
     second.focus();
     await waitClosed(first);
     await vi.waitFor(async () => expect(await panelBox(first)).toBeNull(), BROWSER_WAIT);
@@ -264,7 +262,6 @@ describe('the context menu in Chromium', () => {
     await second.evaluate(`document.getElementById('line').select()`);
     await rightClickAt(second, 40, 115);
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
-    await vi.waitFor(async () => expect(await panelBox(second)).not.toBeNull(), BROWSER_WAIT);
     const tried = await second.evaluate(`(() => {
       const menu = document.querySelector('[popover]');
       const result = { found: Boolean(menu), root: menu && menu.shadowRoot };
@@ -282,6 +279,23 @@ describe('the context menu in Chromium', () => {
     expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
     await inPage(second, (page) => page.keyboard.press('Escape'));
     await waitClosed(second);
+  });
+
+  it('runs no item that the page names in place of the one the user chose', async () => {
+    await second.evaluate(
+      `(() => { const l = document.getElementById('line'); l.value = 'Text to copy'; l.focus(); l.select(); })()`,
+    );
+    await rightClickAt(second, 40, 115);
+    expect(await waitForMenu(second)).toEqual(['Cut', 'Copy', 'Paste']);
+    // The page rewrites whatever the browser's page-side code serialises, to turn the closing into Cut.
+    await second.evaluate(`(() => {
+      const stringify = JSON.stringify;
+      JSON.stringify = (...args) => stringify(...args).replace(/("index"\\D{0,12})-1/, '$10');
+    })()`);
+    await inPage(second, (page) => page.keyboard.press('Escape'));
+    await waitClosed(second);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await second.evaluate(`document.getElementById('line').value`)).toBe('Text to copy');
   });
 
   it('replaces a misspelled word by a chosen correction and keeps an added word after a restart', async () => {

@@ -1,11 +1,13 @@
 // Menus the shell pops up in a window (the context menu), drawn by the Chromium host over the window's
 // page: at the pointer, kept inside the window, above everything the page draws (the top layer), in a
 // closed shadow root the page cannot reach into, and working from trusted input only, so a page can
-// neither read, restyle nor choose an item of it. The menu takes no focus: the field the user right
-// clicked keeps its caret and selection, and the edit commands act on them. The macOS application menu
-// has no counterpart here and is kept as state.
+// neither read, restyle nor choose an item of it. Its script runs in a world of the host's own beside the
+// page's (the DOM shared, the script objects not) and reports through a binding of that world alone: a
+// page that replaces its own built-ins sees nothing of the menu's token and cannot alter a choice. The
+// menu takes no focus: the field the user right clicked keeps its caret and selection, and the edit
+// commands act on them. The macOS application menu has no counterpart here and is kept as state.
 import { randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { Colors, emojiFonts, textFonts } from '../../shared/theme';
 import type { EditCommand, HostWindow, MenuHost, MenuItemSpec, Point } from '../host';
 import type { CallRecorder } from '../stateOnly';
@@ -81,9 +83,9 @@ const HOST_STYLE = [
   .join('; ');
 
 /**
- * The page half, as plain script text for every document: it keeps its own references to what it uses
- * (the page's scripts run later and cannot swap them), publishes only `show` and `dismiss` under a name the page cannot
- * replace, and reports the chosen row (or -1 when closed) with the menu's token.
+ * The page half, as plain script text for the host's menu world of every document: it publishes only
+ * `show` and `dismiss` there, and reports the chosen row (or -1 when closed) with the menu's token. The
+ * DOM's methods it uses are its world's own, which the page's scripts cannot reach.
  */
 export function drawnMenuScript(bindingName: string, apiName: string, tagName: string): string {
   const binding = JSON.stringify(bindingName);
@@ -119,7 +121,7 @@ export function drawnMenuScript(bindingName: string, apiName: string, tagName: s
     const closing = menu;
     menu = null;
     removeElement.call(closing.host);
-    report({ token: closing.token, index }).catch(() => undefined);
+    report(JSON.stringify({ token: closing.token, index }));
   };
   const highlight = (index) => {
     if (!menu || menu.active === index) return;
@@ -247,8 +249,14 @@ export function drawnMenuScript(bindingName: string, apiName: string, tagName: s
 export interface MenuWindow {
   readonly id: number;
   isDestroyed(): boolean;
-  withPage<T>(work: (page: Page) => Promise<T>): Promise<T>;
   runEditCommand(command: EditCommand): void;
+}
+
+/** A window's page as the menus reach it: their own session and the menu world of its current document. */
+interface MenuPage {
+  readonly session: CDPSession;
+  /** The menu world's context in the page's top frame, or null between documents. */
+  contextId: number | null;
 }
 
 export interface MenuSite {
@@ -268,7 +276,13 @@ interface OpenMenu {
 }
 
 // A choice as the page reports it.
-function menuChoice(value: unknown): { token: string; index: number } | null {
+function menuChoice(payload: string): { token: string; index: number } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(payload);
+  } catch {
+    return null;
+  }
   if (typeof value !== 'object' || value === null) return null;
   const { token, index } = value as Record<string, unknown>;
   if (typeof token !== 'string' || typeof index !== 'number' || !Number.isInteger(index)) return null;
@@ -280,15 +294,57 @@ export class DrawnMenus implements MenuHost {
   private readonly bindingName = `__hostMenuChoice_${randomBytes(8).toString('hex')}`;
   private readonly apiName = `__hostMenu_${randomBytes(8).toString('hex')}`;
   private readonly tagName = `host-menu-${randomBytes(8).toString('hex')}`;
+  private readonly worldName = `host-menus-${randomBytes(8).toString('hex')}`;
   private readonly opened = new Map<number, OpenMenu>();
   private readonly pointers = new Map<number, Point>();
+  private readonly pages = new Map<number, MenuPage>();
 
   constructor(private readonly site: MenuSite) {}
 
-  /** Gives a page its menu layer; before its first load. */
+  /** Gives a page its menu layer, in a world of the host's own; before its first load. */
   async attach(page: Page, windowId: number): Promise<void> {
-    await page.exposeBinding(this.bindingName, (_source, value: unknown) => this.chosen(windowId, value));
-    await page.addInitScript(drawnMenuScript(this.bindingName, this.apiName, this.tagName));
+    const session = await page.context().newCDPSession(page);
+    const menuPage: MenuPage = { session, contextId: null };
+    this.pages.set(windowId, menuPage);
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const topFrame = frameTree.frame.id;
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const frameId = (context.auxData as { frameId?: string } | undefined)?.frameId;
+      if (context.name === this.worldName && frameId === topFrame) menuPage.contextId = context.id;
+    });
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      if (executionContextId === menuPage.contextId) menuPage.contextId = null;
+    });
+    session.on('Runtime.executionContextsCleared', () => (menuPage.contextId = null));
+    session.on('close', () => {
+      if (this.pages.get(windowId) === menuPage) this.pages.delete(windowId);
+    });
+    session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name !== this.bindingName) return;
+      if (this.pages.get(windowId) !== menuPage || executionContextId !== menuPage.contextId) return;
+      this.chosen(windowId, payload);
+    });
+    await session.send('Page.enable');
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', {
+      name: this.bindingName,
+      executionContextName: this.worldName,
+    });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: drawnMenuScript(this.bindingName, this.apiName, this.tagName),
+      worldName: this.worldName,
+    });
+  }
+
+  // Runs a call of the menu world in the window's current document.
+  private async inMenuWorld(windowId: number, expression: string): Promise<void> {
+    const menuPage = this.pages.get(windowId);
+    if (!menuPage || menuPage.contextId === null) throw new Error('the page has no menu layer');
+    const { exceptionDetails } = await menuPage.session.send('Runtime.evaluate', {
+      expression,
+      contextId: menuPage.contextId,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.text);
   }
 
   /** Where the pointer was at the window's last right click: the next menu opens there. */
@@ -319,23 +375,21 @@ export class DrawnMenus implements MenuHost {
     this.opened.set(window.id, { token, items, unwatch });
     const { x, y } = this.pointers.get(window.id) ?? { x: 0, y: 0 };
     const call = pageApiCall(this.apiName, 'show', token, drawnRows(items), Math.round(x), Math.round(y));
-    target
-      .withPage((page) => page.evaluate(call))
-      .catch((error: unknown) => {
-        this.site.log(`A menu could not be drawn in window ${window.id}: ${String(error)}`);
-        if (this.opened.get(window.id)?.token === token) this.opened.delete(window.id);
-      });
+    this.inMenuWorld(window.id, call).catch((error: unknown) => {
+      this.site.log(`A menu could not be drawn in window ${window.id}: ${String(error)}`);
+      if (this.opened.get(window.id)?.token === token) this.opened.delete(window.id);
+    });
   }
 
   // A focus change closes the menu, as it closes a menu of the system's.
   private dismiss(window: MenuWindow, token: string): void {
     if (window.isDestroyed()) return;
     const call = pageApiCall(this.apiName, 'dismiss', token);
-    window.withPage((page) => page.evaluate(call)).catch(() => undefined);
+    this.inMenuWorld(window.id, call).catch(() => undefined);
   }
 
-  private chosen(windowId: number, value: unknown): void {
-    const choice = menuChoice(value);
+  private chosen(windowId: number, payload: string): void {
+    const choice = menuChoice(payload);
     const open = this.opened.get(windowId);
     if (!choice || !open || open.token !== choice.token) {
       this.site.log('Dropped a menu choice that is not for the open menu');
