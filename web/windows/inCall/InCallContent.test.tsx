@@ -107,6 +107,43 @@ describe('the controls', () => {
   });
 });
 
+describe('the focus as panels take the place of the controls', () => {
+  it.each([
+    ['keypadButton', 'keypadButton', 'keypadButton'],
+    ['addOrTransferButton', 'transferTargetInput', 'closeCallPanelButton'],
+    ['moreCallActionsButton', 'recordButton', 'closeCallPanelButton'],
+  ])('%s moves it into the panel (%s), and %s back to the opener', (opener, inside, closer) => {
+    kit.mount(<InCallContent />, parts());
+    push(call());
+    button(opener).focus();
+    click(opener);
+    expect(document.activeElement?.id).toBe(inside);
+    button(closer).focus();
+    click(closer);
+    expect(document.activeElement?.id).toBe(opener);
+  });
+
+  it('goes to the first control the call can use when holding it closes the keypad, and stays put elsewhere', () => {
+    kit.mount(
+      <>
+        <input id="elsewhere" />
+        <InCallContent />
+      </>,
+      parts(),
+    );
+    push(call());
+    click('keypadButton');
+    push(call({ status: CallStatus.HOLD }));
+    expect(document.activeElement?.id).toBe('muteButton');
+
+    push(call());
+    click('keypadButton');
+    (document.getElementById('elsewhere') as HTMLInputElement).focus();
+    push(call({ status: CallStatus.HOLD }));
+    expect(document.activeElement?.id).toBe('elsewhere');
+  });
+});
+
 describe('the keypad', () => {
   it('sends each key as its tone, plays it quietly here, and goes back to the controls', () => {
     const played: { frequency: number; gain: number; seconds: number }[] = [];

@@ -3,7 +3,7 @@
 // while the selected contact is in a call. Both windows are only 80 pixels high, so the keypad, the
 // transfer choices and the further actions take the controls' place in the header instead of opening
 // below it. What each toggle shows comes from the pushed call record, never from the click.
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -76,6 +76,28 @@ export function shownPanel(
 
 const selectPanelFlags = (state: RootState) => state.paneManagementReducer;
 
+/** The control that opens each panel, which takes the focus back when the panel closes. */
+const PANEL_OPENERS: Record<CallPanel, string> = {
+  [CallPanel.Controls]: 'muteButton',
+  [CallPanel.Keypad]: 'keypadButton',
+  [CallPanel.Transfer]: 'addOrTransferButton',
+  [CallPanel.More]: 'moreCallActionsButton',
+};
+// What a keyboard user can reach in the row: the keypad's keys are left out of the tab order.
+const REACHABLE = 'input, button:not(:disabled):not([tabindex="-1"])';
+
+/**
+ * Where the focus goes once the header shows `panel` in place of `previous`: into an opened panel, or
+ * back to the control that opened a closed one (or the first the call can use, should that be disabled).
+ */
+function focusAfterPanelChange(header: HTMLElement, previous: CallPanel, panel: CallPanel): void {
+  const opener =
+    panel === CallPanel.Controls ? header.querySelector<HTMLElement>(`#${PANEL_OPENERS[previous]}`) : null;
+  const target =
+    opener && !(opener as HTMLButtonElement).disabled ? opener : header.querySelector<HTMLElement>(REACHABLE);
+  target?.focus();
+}
+
 /** The controls' row: buttons a little smaller than the header's usual ones, so all fit in 460 pixels. */
 export const CallControlRow = styled.div`
   display: flex;
@@ -123,6 +145,21 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
   const park = useSelector(selectCallParkActive);
   const video = useSelector(selectVideoCallingEnabled);
   const callJump = useSelector(selectCallJumpEnabled);
+  const panel = call ? shownPanel(call, flags) : CallPanel.Controls;
+  const lastPanel = useRef(panel);
+
+  // A panel takes the place of the controls, so the focused button goes with it: a keyboard user would
+  // fall back to the start of the page. Focus that is elsewhere (another window part) stays there.
+  useEffect(() => {
+    const previous = lastPanel.current;
+    lastPanel.current = panel;
+    const header = document.getElementById(id);
+    const focused = document.activeElement;
+    if (previous === panel || !header) return;
+    if (focused && focused !== document.body && !header.contains(focused)) return;
+    focusAfterPanelChange(header, previous, panel);
+  }, [id, panel]);
+
   if (!call) return null;
 
   const openPanel = (panel: CallPanel) => {
@@ -130,7 +167,6 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
     dispatch(setAddTransferCallMenuOpen(panel === CallPanel.Transfer));
     dispatch(setMoreMenuOpen(panel === CallPanel.More));
   };
-  const panel = shownPanel(call, flags);
   const running = isRunning(call);
   const current = call.status === CallStatus.CURRENT;
   const onHold = call.status === CallStatus.HOLD;
