@@ -66,6 +66,19 @@ function errorEndsStep(step: AuthenticationViewSteps, providerChosen: boolean): 
   );
 }
 
+/**
+ * Where a sign-in screen puts the keyboard focus: its first empty field, else its form's submit button,
+ * else its first button that can be pressed.
+ */
+export function screenFocusTarget(screen: HTMLElement): HTMLElement | null {
+  const fields = screen.querySelectorAll<HTMLInputElement>('input:not([readonly]):not([type="checkbox"])');
+  return (
+    [...fields].find((field) => field.value === '') ??
+    screen.querySelector<HTMLElement>('button[type="submit"]:not(:disabled)') ??
+    screen.querySelector<HTMLElement>('button:not(:disabled)')
+  );
+}
+
 export function AuthenticationWindow() {
   const { t } = useTranslation();
   const dispatch = useDispatch<PageDispatch>();
@@ -79,6 +92,7 @@ export function AuthenticationWindow() {
   // Why the last log-in came back to the form without a pop-up: the back end did not answer.
   const [timedOut, setTimedOut] = useState(false);
   const lastUid = useRef('');
+  const screenElement = useRef<HTMLDivElement>(null);
   const providerChosen = Boolean(provider.uid);
 
   // Each new provider record: note the uid it replaces, and take over a user the back end remembers.
@@ -103,6 +117,14 @@ export function AuthenticationWindow() {
       logDebug('An error ended the sign-in step; back to the login options');
       dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGIN_OPTIONS));
     }
+  });
+
+  // Each screen takes the place of the last one, and a closed error pop-up leaves nothing focused: the
+  // focus would fall back to the page, out of a keyboard user's reach. Focus that is somewhere stays.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (errorShown || !screenElement.current || (focused && focused !== document.body)) return;
+    screenFocusTarget(screenElement.current)?.focus();
   });
 
   // A back end that never answers must not keep the user on "Logging in".
@@ -191,7 +213,7 @@ export function AuthenticationWindow() {
   }
 
   return (
-    <Screen id="authenticationWindow" data-step={step}>
+    <Screen id="authenticationWindow" data-step={step} ref={screenElement}>
       {content}
       <ModalPopupSwitch />
     </Screen>

@@ -267,6 +267,42 @@ describe('choosing a provider and logging in', () => {
   });
 });
 
+describe('the keyboard focus', () => {
+  const focused = () => document.activeElement?.id;
+
+  it("goes to each screen's first thing to do as the screens follow one another, and back from a closed error pop-up", () => {
+    mount();
+    expect(focused()).toBe('manual-login-button');
+    click('manual-login-button');
+    expect(focused()).toBe('carrier-search-input');
+    pushList(providerList);
+    click('carrier-Nordline-0');
+    pushProvider(provider());
+    expect(focused()).toBe('username');
+    fireEvent.change(document.getElementById('username')!, { target: { value: 'ann' } });
+    fireEvent.change(document.getElementById('password')!, { target: { value: 'secret' } });
+    fireEvent.submit(document.getElementById('loginForm')!);
+    expect(focused()).toBe('cancel-button');
+
+    kit.dispatch({
+      type: ActionTypes.HANDLE_EVENT,
+      payload: { event: { error: { title: 'Login failed', text: '', buttonText: 'OK', icon: 0 } } },
+    });
+    fireEvent.click(document.getElementById('errorPopup-Button')!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The user name and pass phrase are still there: the form's button is next.
+    expect(focused()).toBe('login-button');
+  });
+
+  it('leaves the focus where the user put it', () => {
+    mount({ serviceProvider: provider() });
+    const password = document.getElementById('password') as HTMLInputElement;
+    password.focus();
+    pushProvider(provider({ username: 'ann' }));
+    expect(focused()).toBe('password');
+  });
+});
+
 describe('carrier search', () => {
   function mountCarriers() {
     mount({ pane: { authenticationWindowStep: CARRIER_SELECTION } });
