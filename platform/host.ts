@@ -363,8 +363,11 @@ export interface HostWindow extends Subscribable<WindowEvents> {
    * Loads started with `loadURL` are not guarded.
    */
   setNavigationGuard(guard: (url: string) => boolean): void;
-  /** Every request of the page to open a new window is refused and handed to this handler. */
-  setNewWindowHandler(handler: (url: string) => void): void;
+  /**
+   * Every request of the page to open a new window is refused and handed to this handler, with whether
+   * the user's own action (a click, a key) asked for it or a script of the page alone.
+   */
+  setNewWindowHandler(handler: (url: string, userGesture: boolean) => void): void;
 
   /** Delivers a message to the window's page on a channel; messages arrive in the order sent. */
   send(channel: string, ...args: unknown[]): void;
@@ -462,6 +465,11 @@ export interface SessionHost {
    * other program can reach; answers its address, which ends in "/" and shows the folder's "index.html".
    */
   servePages(folder: string): string;
+  /**
+   * The origins the host's own page code reaches from an app page (its channels), which the page's
+   * content-security policy must let it connect to.
+   */
+  readonly pageChannelSources: readonly string[];
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -13,9 +13,11 @@ import {
 } from '../../platform/fake/fakeHost';
 import { type LogCapture, captureLog } from './captureLog';
 import {
-  CONTENT_SECURITY_POLICY,
+  EXTERNAL_OPEN_PERIOD_MS,
+  EXTERNAL_OPENS_PER_PERIOD,
   RELOADS_PER_PERIOD,
   type WebContent,
+  contentSecurityPolicy,
   createWindow,
   getAppUrl,
   openLinkExternally,
@@ -173,13 +175,17 @@ describe('navigation and new windows', () => {
     );
   });
 
-  it('refuses every new window and hands its address to the link rule', () => {
+  it("refuses every new window and hands its address to the link rule, when the user's action asked for it", () => {
     const main = make(WindowTypes.main);
     main.pageOpensWindow('https://example.com/page');
     main.pageOpensWindow('file:///etc/hosts');
+    main.pageOpensWindow('https://example.com/unasked', false);
     expect(host.windows.all()).toHaveLength(1);
     expect(host.openedLinks).toEqual(['https://example.com/page']);
     expect(log.texts('debug')).toContain('Request to open url in new window');
+    expect(log.texts('warn')).toContain(
+      'Refused to open a link outside that no action of the user asked for',
+    );
   });
 });
 
@@ -203,6 +209,32 @@ describe('openLinkExternally', () => {
       expect(host.openedLinks).toEqual([]);
       expect(log.texts('warn')[0]).toBe(warning);
     }
+  });
+
+  it('refuses addresses past a few in a period, from any window, and takes them again afterwards', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const doc = make(WindowTypes.node, 'doc', 'Terms', { url: 'data:text/html,', approvedUrl: [] });
+      const main = make(WindowTypes.main);
+      for (let i = 0; i < EXTERNAL_OPENS_PER_PERIOD + 2; i += 1) {
+        if (i % 2 === 0) doc.pageNavigates(`https://example.com/${i}`);
+        else main.pageOpensWindow(`https://example.com/${i}`);
+      }
+      expect(host.openedLinks).toHaveLength(EXTERNAL_OPENS_PER_PERIOD);
+      expect(
+        log.texts('warn').filter((t) => t.startsWith('Refused to open a link outside: too many')),
+      ).toHaveLength(2);
+      vi.advanceTimersByTime(EXTERNAL_OPEN_PERIOD_MS);
+      openLinkExternally('https://example.com/later');
+      expect(host.openedLinks.at(-1)).toBe('https://example.com/later');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands a mail address over with its recipient, subject and body only', () => {
+    openLinkExternally('mailto:someone@example.com?attach=/etc/passwd&subject=Hi&bcc=hidden@example.com');
+    expect(host.openedLinks).toEqual(['mailto:someone@example.com?subject=Hi']);
   });
 
   it.each(['at once', 'later'])('tells the user when the system handler fails %s', async (when) => {
@@ -232,7 +264,7 @@ describe('profile rules', () => {
       responseHeaders: {},
     });
 
-  it('adds the policy to app pages of installed builds only, whichever window came last', () => {
+  it('adds the policy to app pages of every build, and not to outside content, whichever window came last', () => {
     useHost({ isPackaged: true });
     const main = make(WindowTypes.main);
     const web = make(WindowTypes.web, 'CONTACT_CENTER', 'Centre', contactCentre);
@@ -241,13 +273,21 @@ describe('profile rules', () => {
       'X-Content-Type-Options': 'nosniff',
       'X-Frame-Options': 'deny',
     };
-    expect(responseOf(main)).toEqual({ ...always, 'Content-Security-Policy': CONTENT_SECURITY_POLICY });
+    const policy = contentSecurityPolicy();
+    expect(responseOf(main)).toEqual({ ...always, 'Content-Security-Policy': policy });
     expect(responseOf(web)).toEqual(always);
     expect(host.callsTo('session', 'setResponseHeaderHook')).toHaveLength(1);
+    // Nothing but the app's own scripts, and requests to the host's page channels alone.
+    expect(policy).toMatch(/^default-src 'none'; script-src 'self';/);
+    expect(policy).toContain(`connect-src ${host.session.pageChannelSources.join(' ')};`);
 
     useHost({ isPackaged: false });
     const devMain = make(WindowTypes.main);
-    expect(responseOf(devMain)).toEqual({ 'X-XSS-Protection': '1', 'X-Content-Type-Options': 'nosniff' });
+    expect(responseOf(devMain)).toEqual({
+      'X-XSS-Protection': '1',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': policy,
+    });
   });
 
   it('grants only notifications, and only to the page URL', () => {

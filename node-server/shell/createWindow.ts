@@ -20,6 +20,7 @@ import { withoutPaths } from './fileHandlers';
 import { handlerSeams } from './handlerSeams';
 import { logHasher } from './logHasher';
 import { LOG_FOLDER_NAME, logger } from './logger';
+import { mailAddressForHandler } from './mailAddress';
 import {
   type HostWindow,
   type PermissionCheck,
@@ -49,8 +50,26 @@ export interface WebContent {
 
 export const WINDOW_ICON = 'src/icon.png';
 export const SCREENSHOT_FILE_NAME = 'ScreenshotElectron.png';
-export const CONTENT_SECURITY_POLICY =
-  "object-src 'none'; base-uri 'self'; script-src 'self'; style-src 'self' 'unsafe-inline';";
+/**
+ * The policy of the app's own pages, in every build: nothing but what they need. Scripts only from the app's
+ * own origin (the host's private origin in an installed build, the page server in development), so that no
+ * file on the disk, nor one a page saved, runs; styles inline, as the pages make their style sheets at run
+ * time; pictures from the app's files and data addresses (the back end's pictures); the font a data
+ * address; requests only to the host's page channels. No frame, plug-in, form, base address or media.
+ */
+export function contentSecurityPolicy(): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    'font-src data:',
+    `connect-src ${session().pageChannelSources.join(' ') || "'none'"}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 const DEV_SERVER_PORT = '3000';
 // The built page (vite.config.ts writes it there), beside the shell's own folder tree.
@@ -84,7 +103,24 @@ function isAppWindow(window: HostWindow): boolean {
 // ---------------------------------------------------------------------------------------------------
 // Links and navigation
 
-/** Hands http, https and mailto addresses to the system's handler; every other scheme is blocked. */
+/** How many addresses may go to the system's handler within the period; more are refused. */
+export const EXTERNAL_OPENS_PER_PERIOD = 5;
+export const EXTERNAL_OPEN_PERIOD_MS = 10_000;
+let recentExternalOpens: number[] = [];
+
+function withinOpenRate(): boolean {
+  const now = Date.now();
+  recentExternalOpens = recentExternalOpens.filter((at) => now - at < EXTERNAL_OPEN_PERIOD_MS);
+  if (recentExternalOpens.length >= EXTERNAL_OPENS_PER_PERIOD) return false;
+  recentExternalOpens.push(now);
+  return true;
+}
+
+/**
+ * Hands http, https and mailto addresses to the system's handler (a mail address with only its recipients,
+ * subject and body); every other scheme is blocked, and so is every address past the rate of a few a
+ * period, so that no content can flood the system's browser.
+ */
 export function openLinkExternally(url: unknown): void {
   logger.debug('Open link in external app');
   let scheme = '';
@@ -98,8 +134,13 @@ export function openLinkExternally(url: unknown): void {
     }
   }
   if (SCHEMES_OPENED_OUTSIDE.has(scheme)) {
+    if (!withinOpenRate()) {
+      logger.warn('Refused to open a link outside: too many in a short time');
+      return;
+    }
+    const address = scheme === 'mailto:' ? mailAddressForHandler(url as string) : (url as string);
     // A failure is logged and shown by the opener itself.
-    openExternally(url as string).catch(() => undefined);
+    openExternally(address).catch(() => undefined);
     return;
   }
   logger.warn(`Blocked access to link with protocol "${scheme}"`);
@@ -133,21 +174,28 @@ export function navigationAllowed(target: string, webContent: WebContent | undef
   return false;
 }
 
-function newWindowRequested(url: string): void {
+function newWindowRequested(url: string, userGesture: boolean): void {
   logger.debug('Request to open url in new window');
+  // A page's script alone never opens anything outside: the user's own click or key must ask for it.
+  if (!userGesture) {
+    logger.warn('Refused to open a link outside that no action of the user asked for');
+    return;
+  }
   openLinkExternally(url);
 }
 
 // ---------------------------------------------------------------------------------------------------
 // Profile-wide rules: response headers and permissions
 
-/** Headers added to a response of a window's page; the policy only for app windows of installed builds. */
+/**
+ * Headers added to a response of a window's page: the policy for app windows of every build, so that what
+ * runs in development is what an installed build allows; frames refused in installed builds.
+ */
 export function securityHeaders(details: ResponseDetails): Record<string, string> {
   const headers: Record<string, string> = { 'X-XSS-Protection': '1', 'X-Content-Type-Options': 'nosniff' };
-  if (!app().isPackaged) return headers;
-  headers['X-Frame-Options'] = 'deny';
+  if (app().isPackaged) headers['X-Frame-Options'] = 'deny';
   const window = details.windowId === null ? null : hostWindows().fromId(details.windowId);
-  if (window && isAppWindow(window)) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+  if (window && isAppWindow(window)) headers['Content-Security-Policy'] = contentSecurityPolicy();
   return headers;
 }
 
@@ -358,6 +406,7 @@ export async function screenshotApp(): Promise<boolean> {
 
 /** For tests: the profile-wide rules are installed again on the next window. */
 export function resetProfileRulesForTests(): void {
+  recentExternalOpens = [];
   headersInstalledOn = null;
   permissionsInstalledOn = null;
 }

@@ -20,18 +20,38 @@ import {
   waitFor,
 } from '../backend-link/linkTestKit';
 import { type LogCapture, captureLog } from './captureLog';
-import { createWindow, sendToMainWindow } from './createWindow';
+import {
+  EXTERNAL_OPENS_PER_PERIOD,
+  createWindow,
+  resetProfileRulesForTests,
+  sendToMainWindow,
+} from './createWindow';
 import { start as startIpcHandlers } from './ipcHandlers';
 import { setLogSalt } from './logHasher';
 import { installHost } from './platformFacade';
+import { createDocumentWindow } from './windowFactory';
+import { windows } from './windowRegistry';
+import { setLegalDocuments } from '../backend-link/legalDocuments';
 import { BROWSER_WAIT } from '../../test/browserWait';
 
-const PAGE = `<!doctype html><html><head><title>App</title></head><body>
+// The app's page, with what a hostile one would try: an inline script, a script, a picture, a frame and a
+// request of another origin (the same server as 127.0.0.1), and opens no action of the user asked for.
+const page = (elsewhere: string) => `<!doctype html><html><head><title>App</title></head><body>
 <a id="outside" href="https://example.com/outside" target="_blank">outside</a>
 <a id="local" href="file:///etc/hosts" target="_blank">local</a>
-<a id="mail" href="mailto:someone@example.com">mail</a>
-<script>window.started = typeof dravo === 'object';</script>
+<a id="mail" href="mailto:someone@example.com?attach=/etc/passwd&amp;bcc=hidden@example.com&amp;subject=Hi">mail</a>
+<img id="own" src="data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7">
+<img src="${elsewhere}/picture.png">
+<iframe src="${elsewhere}/frame"></iframe>
+<script src="/page.js"></script>
+<script>window.inline = true;</script>
+<script src="${elsewhere}/elsewhere.js"></script>
 </body></html>`;
+const pageScript = (elsewhere: string) => `window.started = typeof dravo === 'object';
+fetch('${elsewhere}/fetched').catch(() => undefined);
+if (windowCommunication.getIdentifiersAndMetadata().identifiers.uid === 'hostile') {
+  for (let i = 0; i < 10; i += 1) window.open('https://example.com/unasked-' + i);
+}`;
 
 describe('the shell in Chromium', () => {
   let host: ChromiumHost;
@@ -41,17 +61,25 @@ describe('the shell in Chromium', () => {
   let main: ChromiumWindow;
   let log: LogCapture;
   const opened: string[] = [];
+  // What the page's document asked of another origin.
+  const elsewhereAsked: string[] = [];
+  let elsewhere = '';
   const savedPort = process.env.PORT;
 
   const inPage = (expression: string) => main.evaluate(expression);
 
   beforeAll(async () => {
-    server = http.createServer((_request, response) => {
-      response.setHeader('Content-Type', 'text/html; charset=utf-8');
-      response.end(PAGE);
+    server = http.createServer((request, response) => {
+      if (request.headers.host?.startsWith('127.0.0.1')) elsewhereAsked.push(request.url ?? '');
+      const script = request.url === '/page.js' || request.url === '/elsewhere.js';
+      response.setHeader('Content-Type', script ? 'text/javascript' : 'text/html; charset=utf-8');
+      if (request.url === '/page.js') response.end(pageScript(elsewhere));
+      else if (request.url === '/elsewhere.js') response.end('window.fromElsewhere = true;');
+      else response.end(page(elsewhere));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     process.env.PORT = String((server.address() as AddressInfo).port);
+    elsewhere = `http://127.0.0.1:${process.env.PORT}`;
 
     userData = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-chromium-'));
     host = new ChromiumHost({
@@ -94,6 +122,7 @@ describe('the shell in Chromium', () => {
     log?.restore();
     log = captureLog();
     opened.length = 0;
+    resetProfileRulesForTests();
     setLogSalt(null);
     return () => log.restore();
   });
@@ -101,6 +130,15 @@ describe('the shell in Chromium', () => {
   it("publishes the bridge before the page's own scripts run", async () => {
     expect(await inPage('window.started')).toBe(true);
     expect(await inPage('Object.keys(window).filter((k) => k.startsWith("__ipc"))')).toEqual([]);
+  });
+
+  it("runs the page's own script and pictures under its policy, and nothing inline or of another origin", async () => {
+    expect(
+      await inPage(
+        `document.getElementById('own').decode().then(() => [typeof window.inline, typeof window.fromElsewhere, document.getElementById('own').naturalWidth])`,
+      ),
+    ).toEqual(['undefined', 'undefined', 1]);
+    expect(elsewhereAsked).toEqual([]);
   });
 
   it('carries a page request to the back end', async () => {
@@ -258,8 +296,61 @@ describe('the shell in Chromium', () => {
     expect(host.windows.all()).toEqual([main]);
   });
 
-  it('sends a mail link, which Chromium hands to the system itself, through the link rule', async () => {
+  it('sends a mail link, which Chromium hands to the system itself, through the link rule: recipient and subject only', async () => {
     await inPage(`document.getElementById('mail').click()`);
-    await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com']), BROWSER_WAIT);
+    await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com?subject=Hi']), BROWSER_WAIT);
+  });
+
+  it("opens nothing outside for a page's script that no action of the user asked for", async () => {
+    const hostile = createWindow(
+      { type: WindowTypes.chat, uid: 'hostile' },
+      { title: 'Hostile', width: 400, height: 300 },
+    ) as ChromiumWindow;
+    const refusal = 'Refused to open a link outside that no action of the user asked for';
+    await vi.waitFor(
+      () => expect(log.texts('warn').filter((t) => t === refusal)).toHaveLength(10),
+      BROWSER_WAIT,
+    );
+    expect(opened).toEqual([]);
+    hostile.destroy();
+  });
+
+  it("opens a few of a page's links outside in a short time, and refuses the rest", async () => {
+    await inPage(
+      `for (let i = 0; i < ${EXTERNAL_OPENS_PER_PERIOD + 3}; i += 1) document.getElementById('outside').click()`,
+    );
+    const refusal = 'Refused to open a link outside: too many in a short time';
+    await vi.waitFor(
+      () => expect(log.texts('warn').filter((t) => t === refusal)).toHaveLength(3),
+      BROWSER_WAIT,
+    );
+    expect(opened).toHaveLength(EXTERNAL_OPENS_PER_PERIOD);
+  });
+
+  it('shows a legal document without running its scripts, and opens its links outside when clicked', async () => {
+    setLegalDocuments([
+      {
+        isUpdated: false,
+        title: 'Terms',
+        content: `<!doctype html><title>Terms</title>
+<script>window.ran = true; for (let i = 0; i < 5; i += 1) window.open('https://example.com/doc-' + i); location.href = 'https://example.com/away';</script>
+<img src="${elsewhere}/document-picture.png"><a id="link" href="https://example.com/terms">terms</a>`,
+      },
+    ]);
+    createDocumentWindow('Terms', 'doc-1');
+    const [document] = windows.withIdentifiers({ type: WindowTypes.node }) as ChromiumWindow[];
+    await vi.waitFor(
+      async () => expect(await document.evaluate(`document.getElementById('link') !== null`)).toBe(true),
+      BROWSER_WAIT,
+    );
+    expect(await document.evaluate(`[typeof window.ran, document.compatMode]`)).toEqual([
+      'undefined',
+      'CSS1Compat',
+    ]);
+    expect(elsewhereAsked).toEqual([]);
+    expect(opened).toEqual([]);
+    await document.evaluate(`document.getElementById('link').click()`);
+    await vi.waitFor(() => expect(opened).toEqual(['https://example.com/terms']), BROWSER_WAIT);
+    document.destroy();
   });
 });

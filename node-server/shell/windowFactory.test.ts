@@ -18,6 +18,7 @@ import {
   createInCallWindow,
   createIncomingCallWindow,
   createWebAppWindow,
+  DOCUMENT_CONTENT_SECURITY_POLICY,
   MAX_WAITING_ERRORS,
   WINDOW_CAPS,
   resetWindowFactoryForTests,
@@ -463,15 +464,25 @@ describe('web application, help and legal documents', () => {
   });
 
   it.each([
-    ['a "#" and a "%" in the content', 'Terms', '<a href="#top">100% yours</a>'],
-    ['no stored content', 'Unknown', ''],
-  ])('fills a legal document from the store, percent-encoded: %s', (_case, title, content) => {
-    setLegalDocuments([{ isUpdated: false, title: 'Terms', content: '<a href="#top">100% yours</a>' }]);
-    createDocumentWindow(title, 'doc-1');
-    const [window] = all();
-    expect(window.url).toBe(`data:text/html;charset=utf-8,${encodeURIComponent(content)}`);
-    expect(decodeURIComponent(window.url.slice('data:text/html;charset=utf-8,'.length))).toBe(content);
-  });
+    ['a "#" and a "%" in the content', 'Terms', '', '<a href="#top">100% yours</a>'],
+    ['no stored content', 'Unknown', '', ''],
+    ['a doctype, which stays first', 'Privacy', ' <!DOCTYPE html>', '<p>private</p>'],
+  ])(
+    'fills a legal document from the store, percent-encoded, behind its policy: %s',
+    (_case, title, doctype, content) => {
+      setLegalDocuments([
+        { isUpdated: false, title: 'Terms', content: '<a href="#top">100% yours</a>' },
+        { isUpdated: false, title: 'Privacy', content: ' <!DOCTYPE html><p>private</p>' },
+      ]);
+      createDocumentWindow(title, 'doc-1');
+      const [window] = all();
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_CONTENT_SECURITY_POLICY}">`;
+      expect(window.url).toBe(
+        `data:text/html;charset=utf-8,${encodeURIComponent(doctype + policy + content)}`,
+      );
+      expect(DOCUMENT_CONTENT_SECURITY_POLICY).toMatch(/^default-src 'none';/);
+    },
+  );
 
   it('loads an open legal document again with the latest content and shows it once loaded', () => {
     setLegalDocuments([{ isUpdated: false, title: 'Terms', content: 'old' }]);
@@ -481,7 +492,7 @@ describe('web application, help and legal documents', () => {
     setLegalDocuments([{ isUpdated: false, title: 'Terms', content: 'new' }]);
     createDocumentWindow('Terms', 'doc-1');
     expect(all()).toEqual([window]);
-    expect(window.url).toBe('data:text/html;charset=utf-8,new');
+    expect(decodeURIComponent(window.url)).toMatch(/>new$/);
     window.finishLoad();
     expect(window.visible).toBe(true);
 

@@ -431,9 +431,26 @@ export function createHelpWindow(): void {
   }
 }
 
-/** The data URL that shows a legal document; percent-encoded, since a "#" or "%" would cut or change it. */
+/**
+ * A legal document comes from the back end and is shown as it is, but runs nothing: no script, no frame,
+ * no form, no request but its pictures.
+ */
+export const DOCUMENT_CONTENT_SECURITY_POLICY =
+  "default-src 'none'; img-src data: https:; style-src 'unsafe-inline'; font-src data:; base-uri 'none'; form-action 'none'";
+
+const POLICY_ELEMENT = `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_CONTENT_SECURITY_POLICY}">`;
+// A leading doctype stays first: anything before it would show the document in quirks mode.
+const LEADING_DOCTYPE = /^\uFEFF?\s*<!doctype[^>]*>/i;
+
+/**
+ * The data URL that shows a legal document; percent-encoded, since a "#" or "%" would cut or change it. A data
+ * address carries no response headers, so the policy is the document's first element, which binds
+ * everything after it.
+ */
 export function documentDataUrl(content: string): string {
-  return DOCUMENT_DATA_URL_PREFIX + encodeURIComponent(content);
+  const doctype = LEADING_DOCTYPE.exec(content)?.[0] ?? '';
+  const withPolicy = doctype + POLICY_ELEMENT + content.slice(doctype.length);
+  return DOCUMENT_DATA_URL_PREFIX + encodeURIComponent(withPolicy);
 }
 
 /** A legal document by title, filled from the shell's store; an open one is loaded again and shown. */

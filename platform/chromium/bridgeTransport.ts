@@ -146,7 +146,7 @@ export class ChromiumChannels implements ChannelHost {
   private readonly listeners = new Map<string, Listener[]>();
   private readonly answerers = new Map<string, Answerer>();
   private readonly pages = new WeakMap<Page, AttachedPage>();
-  private readonly newWindowHandlers = new WeakMap<Page, (url: string) => void>();
+  private readonly newWindowHandlers = new WeakMap<Page, (url: string, userGesture: boolean) => void>();
 
   constructor(private readonly site: ChannelSite) {
     const tag = randomBytes(8).toString('hex');
@@ -179,9 +179,11 @@ export class ChromiumChannels implements ChannelHost {
     // The driver sets up its binding machinery in a context when the first binding is exposed; a page
     // still opening at that moment (a popup) misses it and loses every send of its document. One
     // binding for the whole context, before any window, sets it up for all of them.
-    await context.exposeBinding(this.newWindowBinding, (source, url: unknown) => {
+    await context.exposeBinding(this.newWindowBinding, (source, url: unknown, userGesture: unknown) => {
       const onNewWindow = this.newWindowHandlers.get(source.page);
-      if (onNewWindow) this.site.raise(() => onNewWindow(typeof url === 'string' ? url : ''));
+      if (onNewWindow) {
+        this.site.raise(() => onNewWindow(typeof url === 'string' ? url : '', userGesture === true));
+      }
     });
   }
 
@@ -194,7 +196,7 @@ export class ChromiumChannels implements ChannelHost {
     page: Page,
     windowId: number,
     bridgeScript: string | null,
-    onNewWindow: (url: string) => void,
+    onNewWindow: (url: string, userGesture: boolean) => void,
   ): Promise<void> {
     this.newWindowHandlers.set(page, onNewWindow);
     if (bridgeScript !== null) {

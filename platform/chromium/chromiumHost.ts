@@ -33,7 +33,7 @@ import {
 import { type CallRecorder, StateDock, StateTrayHost } from '../stateOnly';
 import { ChromiumClipboard } from './clipboard';
 import { ChromiumWindow, OFF_SCREEN, type WindowSite, type WindowTarget } from './chromiumWindow';
-import { ChromiumChannels } from './bridgeTransport';
+import { ASK_ADDRESS, ChromiumChannels, PASTE_ADDRESS } from './bridgeTransport';
 import { DocumentGuard, type ProfileRules } from './documentGuard';
 import { DrawnMenus } from './drawnMenu';
 import { FilePaths } from './filePaths';
@@ -681,8 +681,8 @@ class ChromiumWindows implements WindowHost, WindowSite {
   }
 
   async preparePage(window: ChromiumWindow, target: WindowTarget): Promise<void> {
-    await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url) =>
-      window.newWindowHandler()?.(url),
+    await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url, userGesture) =>
+      window.newWindowHandler()?.(url, userGesture),
     );
     // The menu layer first: while a menu is open, its listeners take the input before any other.
     await this.host.menus.attach(target.page, window.id);
@@ -712,7 +712,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
   externalAddress(address: string): void {
     const window = this.focusedWindow ?? this.open.find((w) => w.newWindowHandler() !== null) ?? null;
     const handler = window?.newWindowHandler();
-    if (handler) this.host.raise(() => handler(address));
+    // Chromium hands an address of another program's scheme to the system only after the user's action
+    // (without one, once at most); the shell's rate limit bounds the rest.
+    if (handler) this.host.raise(() => handler(address, true));
     else this.host.log.warn('[host] Dropped an address for the system handler: no window to ask');
   }
 
@@ -736,6 +738,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
 /** The profile's hooks; each window's document guard reads them at every document. */
 class ChromiumSession implements SessionHost, ProfileRules {
   readonly pages: PrivatePages;
+  readonly pageChannelSources = [
+    ...new Set([ASK_ADDRESS, PASTE_ADDRESS].map((address) => new URL(address).origin)),
+  ];
   private headerHook: ((details: ResponseDetails) => Readonly<Record<string, string>>) | null = null;
   private requestHandler: ((request: PermissionRequest) => boolean) | null = null;
   private checkHandler: ((check: PermissionCheck) => boolean) | null = null;

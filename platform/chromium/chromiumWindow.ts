@@ -159,7 +159,7 @@ export class ChromiumWindow
   private title: string;
   private titleLocked = false;
   private navigationGuardFn: ((url: string) => boolean) | null = null;
-  private newWindowHandlerFn: ((url: string) => void) | null = null;
+  private newWindowHandlerFn: ((url: string, userGesture: boolean) => void) | null = null;
   /** The address of the load the shell started, until its document request has been seen. */
   private pendingShellLoad: string | null = null;
   private lastShellLoad: string | null = null;
@@ -658,11 +658,11 @@ export class ChromiumWindow
     return this.navigationGuardFn;
   }
 
-  setNewWindowHandler(handler: (url: string) => void): void {
+  setNewWindowHandler(handler: (url: string, userGesture: boolean) => void): void {
     this.newWindowHandlerFn = handler;
   }
 
-  newWindowHandler(): ((url: string) => void) | null {
+  newWindowHandler(): ((url: string, userGesture: boolean) => void) | null {
     return this.newWindowHandlerFn;
   }
 

@@ -12,7 +12,7 @@ export interface GuardedWindow {
   readonly id: number;
   /** The window's navigation guard, when the shell set one. */
   navigationGuard(): ((url: string) => boolean) | null;
-  newWindowHandler(): ((url: string) => void) | null;
+  newWindowHandler(): ((url: string, userGesture: boolean) => void) | null;
   /** Whether a document request is the shell's own load, which is not guarded (asked once per load). */
   takeShellLoad(url: string): boolean;
   /** Whether a load the shell started is under way (documents that make no request cannot be matched). */
@@ -147,7 +147,7 @@ export class DocumentGuard {
     const { frameTree } = await session.send('Page.getFrameTree');
     guard.mainFrameId = frameTree.frame.id;
     session.on('Fetch.requestPaused', (event) => void guard.paused(event as RequestPaused));
-    session.on('Page.windowOpen', ({ url }) => guard.newWindowRequested(url));
+    session.on('Page.windowOpen', ({ url, userGesture }) => guard.newWindowRequested(url, userGesture));
     session.on('Page.frameNavigated', ({ frame }) => guard.navigated(frame as NavigatedFrame));
     session.on('Page.navigatedWithinDocument', ({ frameId, url }) => guard.navigatedWithin(frameId, url));
     await session.send('Page.enable');
@@ -189,9 +189,9 @@ export class DocumentGuard {
       );
   }
 
-  private newWindowRequested(url: string): void {
+  private newWindowRequested(url: string, userGesture: boolean): void {
     const handler = this.window.newWindowHandler();
-    if (handler) this.site.raise(() => handler(url));
+    if (handler) this.site.raise(() => handler(url, userGesture));
   }
 
   private async paused(event: RequestPaused): Promise<void> {

@@ -23,18 +23,27 @@ function opensElsewhere(link: HTMLAnchorElement | HTMLAreaElement, event: MouseE
 
 export function guardNewWindows(scope: typeof globalThis, bindingName: string): void {
   const holder = scope as unknown as Record<string, unknown>;
-  const binding = holder[bindingName] as ((url: string) => Promise<unknown>) | undefined;
+  const binding = holder[bindingName] as
+    ((url: string, userGesture: boolean) => Promise<unknown>) | undefined;
   try {
     delete holder[bindingName];
   } catch {
     // Left in place: it can only ask for what window.open asks for.
   }
   if (typeof binding !== 'function') return;
-  const report = (url: string): void => void binding(url).catch(() => undefined);
+  const report = (url: string, userGesture: boolean): void =>
+    void binding(url, userGesture).catch(() => undefined);
+  // Whether the user's own action (a click or key within the last moments) is under way, read through what
+  // was there before any page script ran, so that no page can claim one.
+  const activation = scope.navigator.userActivation as UserActivation | undefined;
+  const isActive = activation
+    ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation) as object, 'isActive')?.get
+    : undefined;
+  const userActive = (): boolean => (activation && isActive ? isActive.call(activation) === true : false);
 
   Object.defineProperty(scope, 'open', {
     value: (url?: unknown): null => {
-      report(absolute(url, scope.location.href));
+      report(absolute(url, scope.location.href), userActive());
       return null;
     },
     writable: false,
@@ -52,7 +61,8 @@ export function guardNewWindows(scope: typeof globalThis, bindingName: string): 
         );
       if (!link || !link.hasAttribute('href') || !opensElsewhere(link, event)) return;
       event.preventDefault();
-      report(absolute(link.getAttribute('href'), scope.document.baseURI));
+      // The user's own click, or a script's click on the link while the user's action is under way.
+      report(absolute(link.getAttribute('href'), scope.document.baseURI), event.isTrusted || userActive());
     },
     true,
   );

@@ -321,7 +321,7 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   url = '';
   swallowedKeys: readonly KeyCombination[] = [];
   navigationGuard: ((url: string) => boolean) | null = null;
-  newWindowHandler: ((url: string) => void) | null = null;
+  newWindowHandler: ((url: string, userGesture: boolean) => void) | null = null;
   overlay: { image: ImageDataUrl | null; description: string } | null = null;
   flashing = false;
   capture: Buffer | Error = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -496,7 +496,7 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
     this.note('setNavigationGuard');
     this.navigationGuard = guard;
   }
-  setNewWindowHandler(handler: (url: string) => void): void {
+  setNewWindowHandler(handler: (url: string, userGesture: boolean) => void): void {
     this.note('setNewWindowHandler');
     this.newWindowHandler = handler;
   }
@@ -538,9 +538,9 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   pageNavigates(url: string): boolean {
     return this.navigationGuard ? this.navigationGuard(url) : true;
   }
-  /** Test side: the page asks for a new window. */
-  pageOpensWindow(url: string): void {
-    this.newWindowHandler?.(url);
+  /** Test side: the page asks for a new window (by the user's action unless told otherwise). */
+  pageOpensWindow(url: string, userGesture = true): void {
+    this.newWindowHandler?.(url, userGesture);
   }
   /** Test side: the page changes its title; answers the window's title afterwards. */
   pageSetsTitle(title: string): string {
@@ -607,6 +607,7 @@ export class FakeSession implements SessionHost {
   permissionRequestHandler: ((request: PermissionRequest) => boolean) | null = null;
   permissionCheckHandler: ((check: PermissionCheck) => boolean) | null = null;
   readonly dictionary: string[] = [];
+  readonly pageChannelSources = ['https://channels.invalid'];
 
   constructor(private readonly record: Record_) {}
 

@@ -17,12 +17,12 @@ import { resetStartupSeams } from '../../node-server/shell/startupSeams';
 import { windows } from '../../node-server/shell/windowRegistry';
 import { type PageServer, servePage } from '../../scripts/pageServer';
 
-// A stand-in for the built page: it asks for its identity and for the settings, as every window's page does.
-const PAGE = `<!doctype html><html><head><title>Page</title></head><body><script>
-window.identity = windowCommunication.getIdentifiersAndMetadata();
+// A stand-in for the built page: it asks for its identity and for the settings, as every window's page does
+// (from a script file of its own, as the pages' policy runs no inline script).
+const PAGE = `<!doctype html><html><head><title>Page</title></head><body><script src="page.js"></script></body></html>`;
+const PAGE_SCRIPT = `window.identity = windowCommunication.getIdentifiersAndMetadata();
 dravo.sendDravoRequest({ payload: { get: { settings: {} } } });
-document.body.addEventListener('keydown', (event) => (window.keys = [...(window.keys || []), event.key]));
-</script></body></html>`;
+document.body.addEventListener('keydown', (event) => (window.keys = [...(window.keys || []), event.key]));`;
 
 describe('start-up against the demo back end', () => {
   let backEnd: DemoBackend;
@@ -37,6 +37,7 @@ describe('start-up against the demo back end', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-e2e-'));
     fs.mkdirSync(path.join(folder, 'page'));
     fs.writeFileSync(path.join(folder, 'page', 'index.html'), PAGE);
+    fs.writeFileSync(path.join(folder, 'page', 'page.js'), PAGE_SCRIPT);
     server = await servePage(path.join(folder, 'page'));
     process.env.PORT = String(server.port);
     backEnd = await DemoBackend.start();
