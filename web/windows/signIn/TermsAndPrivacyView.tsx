@@ -1,5 +1,6 @@
 // The service provider's legal documents to read, each opening in a window of its own, the button that
 // accepts them, and a way out: log out at sign-in, Close from the settings.
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -65,6 +66,14 @@ export function TermsAndPrivacyView({
       ? allDocuments.filter((document) => document.isUpdated)
       : allDocuments;
   const fromSettings = legalDocumentReason === AnalyticAdditionalDataValues.VALUE_SETTINGS;
+  const acceptButton = useRef<HTMLButtonElement>(null);
+
+  // As a screen the card replaces the sign-in screen and the focus with it; as a pop-up its frame's
+  // focus trap places the focus.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (!fromSettings && (!focused || focused === document.body)) acceptButton.current?.focus();
+  }, [fromSettings]);
 
   const openDocument = (documentTitle: string) => {
     logUser('Clicked a legal document in Terms and Privacy View');
@@ -109,7 +118,7 @@ export function TermsAndPrivacyView({
       ) : null}
       {disclaimer ? <TermsText>{disclaimer}</TermsText> : null}
       {acceptButtonText ? (
-        <ButtonPrimary id="termsAndPrivacy-Accept" type="button" onClick={onAccept}>
+        <ButtonPrimary id="termsAndPrivacy-Accept" ref={acceptButton} type="button" onClick={onAccept}>
           {acceptButtonText}
         </ButtonPrimary>
       ) : null}

@@ -431,7 +431,7 @@ describe('TermsAndPrivacyView', () => {
     expect(popups).toHaveLength(shownFor === AnalyticAdditionalDataValues.VALUE_SETTINGS ? 0 : 1);
   });
 
-  it('lets a user who does not accept log out at sign-in', () => {
+  it('lets a user who does not accept log out at sign-in, the keyboard focus on Accept', () => {
     kit.mount(
       <TermsAndPrivacyView
         title="Terms"
@@ -439,6 +439,8 @@ describe('TermsAndPrivacyView', () => {
         legalDocumentReason={AnalyticAdditionalDataValues.VALUE_ONBOARDING}
       />,
     );
+    // The card replaced the sign-in screen that had the focus.
+    expect(document.activeElement?.id).toBe('termsAndPrivacy-Accept');
     click('termsAndPrivacy-LogOut');
     expect(kit.requests()).toEqual([{ update: { account: { isLoggedIn: false } } }]);
     expect(kit.stub().callsTo('logoutSSO')).toHaveLength(1);
