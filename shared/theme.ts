@@ -144,11 +144,12 @@ export const Effects = deepFreeze({
 } as const);
 
 // Focus, hover and pressed looks of a clickable element, as style text to mix into a component's
-// styles; a disabled element gets none.
+// styles; a disabled element gets none. The focus outline (medium, 3px) lies inside the element, so
+// that a menu or bar that clips its rows at their edges cuts none of it.
 export function buttonInteractionStyles(disabled: boolean): string {
   if (disabled) return '';
   return [
-    `&:focus { background-color: ${Colors.focusColor}; outline: solid; border-radius: 2px; }`,
+    `&:focus { background-color: ${Colors.focusColor}; outline: solid; outline-offset: -3px; border-radius: 2px; }`,
     `&:hover { cursor: pointer; background-color: ${Colors.hoverColor}; transition: 0s; }`,
     `&:active { cursor: pointer; background-color: ${Colors.activeColor}; }`,
   ].join('\n');

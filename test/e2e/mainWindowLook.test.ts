@@ -100,6 +100,42 @@ describe('the main window as drawn', () => {
     expect(filled).toEqual([false, true, false, true, false]);
   });
 
+  // The sides of the focused element's outline that a box around it cuts off.
+  const CUT_OUTLINE = `() => {
+    const focused = document.activeElement;
+    const style = getComputedStyle(focused);
+    if (style.outlineStyle === 'none') return null;
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const box = focused.getBoundingClientRect();
+    const cut = new Set();
+    for (let around = focused.parentElement; around; around = around.parentElement) {
+      const clips = getComputedStyle(around);
+      if (clips.overflowX === 'visible' && clips.overflowY === 'visible') continue;
+      const clip = around.getBoundingClientRect();
+      if (box.left - reach < clip.left - 0.5) cut.add('left');
+      if (box.right + reach > clip.right + 0.5) cut.add('right');
+      if (box.top - reach < clip.top - 0.5) cut.add('top');
+      if (box.bottom + reach > clip.bottom + 0.5) cut.add('bottom');
+    }
+    return [...cut].map((side) => focused.id + " " + side);
+  }`;
+
+  it.each([
+    ["the contact's More menu", 'defaultMoreButton'],
+    ['the profile menu', 'profileButton'],
+  ])("draws the outline of the focused row of %s whole, inside the menu's edges", async (_, opener) => {
+    await page.click('#contactsTabButton');
+    await page.click('#contactBlock-contact-01');
+    await page.click(`#${opener}`);
+    // The menu focuses its first row as it opens; the next row is a row between others. Polled, as
+    // the rows' looks change in a short transition.
+    await expect.poll(() => page.evaluate(`(${CUT_OUTLINE})()`), BROWSER_WAIT).toEqual([]);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.evaluate(`(${CUT_OUTLINE})()`), BROWSER_WAIT).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(600, 300);
+  });
+
   it("shows the keyboard focus at every stop of the Tab key through a contact's conversation and the window around it", async () => {
     await page.click('#contactsTabButton');
     await page.click('#contactBlock-contact-01');
