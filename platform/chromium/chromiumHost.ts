@@ -684,7 +684,8 @@ class ChromiumWindows implements WindowHost, WindowSite {
     await this.host.channels.attach(target.page, window.id, window.page.bridgeScript, (url, userGesture) =>
       window.newWindowHandler()?.(url, userGesture),
     );
-    // The menu layer first: while a menu is open, its listeners take the input before any other.
+    // The menu layer runs ahead of the page's own scripts: while a menu is open, its listeners take the
+    // input before the page's.
     await this.host.menus.attach(target.page, window.id);
     await this.host.clipboard.attach(target.page);
     await this.host.contextMenus.attach(
