@@ -68,6 +68,34 @@ export async function startXvfb(width = 1600, height = 1000): Promise<Xvfb | nul
   };
 }
 
+/**
+ * Runs a window manager (Debian's openbox) on the display, as a user's desktop has one, and answers how to
+ * end it once it manages the screen; null where there is none to run (outside CI).
+ */
+export async function startWindowManager(x: Xvfb): Promise<(() => Promise<void>) | null> {
+  if (!onPath('openbox') || !onPath('xprop')) {
+    if (process.env.CI) throw new Error('The desktop tests need openbox and xprop (scripts/install.sh)');
+    return null;
+  }
+  const manager = spawn('openbox', ['--sm-disable'], {
+    env: { ...process.env, DISPLAY: x.display },
+    stdio: 'ignore',
+  });
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const check = (await x.tool('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'])).toString();
+    if (check.includes('window id')) break;
+    if (manager.exitCode !== null || Date.now() > deadline) throw new Error('openbox did not start');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return () =>
+    new Promise<void>((resolve) => {
+      if (manager.exitCode !== null) return resolve();
+      manager.once('exit', () => resolve());
+      manager.kill('SIGTERM');
+    });
+}
+
 /** A picture of the screen as 0xRRGGBB values, row by row. */
 export interface ScreenPicture {
   readonly width: number;

@@ -500,6 +500,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
       bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: 200, height: 100 },
     });
     await this.host.screen.measure(opener);
+    // A window manager would pull the parked opener back into a corner of the screen.
+    const openerX = await this.findXWindow(opener);
+    if (openerX !== null) await this.host.desktop?.setShown(openerX, false);
     await this.host.channels.installOn(context);
     await this.host.session.pages.install(context);
     await this.host.windowGuards.installOn(context);
@@ -594,6 +597,14 @@ class ChromiumWindows implements WindowHost, WindowSite {
     this.host.desktop?.watch(xWindow, (focused) => {
       if (!window.isDestroyed()) this.focusChanged(window, focused);
     });
+  }
+
+  async showX(xWindow: number, shown: boolean): Promise<void> {
+    await this.host.desktop?.setShown(xWindow, shown);
+  }
+
+  undecorateX(xWindow: number): void {
+    this.host.desktop?.undecorate(xWindow);
   }
 
   keepAbove(xWindow: number, above: boolean): void {

@@ -79,6 +79,10 @@ export interface WindowSite {
   /** The X display's focus reports for the window, and its on-top state there. */
   watchX(window: ChromiumWindow, xWindow: number): void;
   keepAbove(xWindow: number, above: boolean): void;
+  /** Puts the X window on the screen or takes it off; settles once it is there. */
+  showX(xWindow: number, shown: boolean): Promise<void>;
+  /** Leaves the X window without the window manager's title bar and border. */
+  undecorateX(xWindow: number): void;
   forgetX(xWindow: number): void;
   pageLoaded(window: ChromiumWindow): void;
   /** Gives a new page its channels and document guard, before anything is loaded into it. */
@@ -240,6 +244,8 @@ export class ChromiumWindow
     if (target.xWindow !== null) {
       this.site.watchX(this, target.xWindow);
       if (this.alwaysOnTop) this.site.keepAbove(target.xWindow, true);
+      if (!this.framed) this.site.undecorateX(target.xWindow);
+      if (!this.visible) await this.site.showX(target.xWindow, false);
     }
     for (const script of this.initScripts) await target.page.addInitScript(script);
     if (replacing) {
@@ -281,7 +287,7 @@ export class ChromiumWindow
     return { width, height };
   }
 
-  // Hidden windows stay parked off-screen; the bounds the shell sees are kept in `bounds` (a frameless
+  // Hidden windows stay parked off-screen, and off the X display's screen too; the bounds the shell sees are kept in `bounds` (a frameless
   // window's size there is its page's: the browser window is larger by whatever `chrome` it shows).
   private async applyBounds(): Promise<void> {
     if (!this.target || this.minimized) return;
@@ -290,10 +296,14 @@ export class ChromiumWindow
     const top = this.visible ? y : OFF_SCREEN;
     const width = this.bounds.width + (this.framed ? 0 : this.chrome.width);
     const height = this.bounds.height + (this.framed ? 0 : this.chrome.height);
+    // On the screen before it is placed: a window manager places a window it maps anew by its own rule.
+    const { xWindow } = this.target;
+    if (this.visible && xWindow !== null) await this.site.showX(xWindow, true);
     await this.target.browser.send('Browser.setWindowBounds', {
       windowId: this.target.windowId,
       bounds: { left, top, width, height },
     });
+    if (!this.visible && xWindow !== null) await this.site.showX(xWindow, false);
   }
 
   private async setWindowState(state: 'normal' | 'minimized'): Promise<void> {

@@ -10,9 +10,12 @@ import type { WindowOptions } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
-import { type Xvfb, otherProgramWindow, rootPicture, startXvfb } from '../../test/xvfb';
+import { type Xvfb, otherProgramWindow, rootPicture, startWindowManager, startXvfb } from '../../test/xvfb';
 
 const xvfb = await startXvfb();
+// A second display, with a window manager on it, as a user's desktop has.
+const managedXvfb = xvfb && (await startXvfb());
+const stopWindowManager = managedXvfb && (await startWindowManager(managedXvfb));
 
 // A page all of one colour, whose title names the window for the X tools.
 const page = (title: string, colour: string): string =>
@@ -23,11 +26,10 @@ const page = (title: string, colour: string): string =>
 // Pages of the client's own windows carry the bridge; a do-nothing one stands in for it here.
 const APP_PAGE = { page: { bridgeScript: '() => undefined' } } satisfies WindowOptions;
 
-describe.skipIf(xvfb === null)('windows on an X display', () => {
-  const x = xvfb as Xvfb;
+/** A host on the display `x`, its windows opened on pages of one colour and their X windows found. */
+function hostOn(x: Xvfb, warnings: string[] = []) {
   let host: ChromiumHost;
   let userData: string;
-  const warnings: string[] = [];
 
   beforeAll(async () => {
     userData = fs.mkdtempSync(path.join(os.tmpdir(), 'desktop-windows-'));
@@ -61,6 +63,18 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
     expect(ids, `X windows titled ${title}`).toHaveLength(1);
     return ids[0];
   }
+
+  return { host: () => host, open, xWindow };
+}
+
+describe.skipIf(xvfb === null)('windows on an X display', () => {
+  const x = xvfb as Xvfb;
+  const warnings: string[] = [];
+  const { open, xWindow, ...made } = hostOn(x, warnings);
+  let host: ChromiumHost;
+  beforeAll(() => {
+    host = made.host();
+  });
 
   it('shows every window as its page alone, at the size and place asked', async () => {
     const asked = [
@@ -225,5 +239,56 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
     main.focus();
     await vi.waitFor(async () => expect((await rootPicture(x)).pixel(250, 210)).toBe(0xff0000), BROWSER_WAIT);
     for (const window of [main, onTop, plain]) window.destroy();
+  });
+});
+
+describe.skipIf(!stopWindowManager)('windows under a window manager', () => {
+  const x = managedXvfb as Xvfb;
+  const { open, xWindow, host } = hostOn(x);
+  afterAll(async () => {
+    await stopWindowManager?.();
+  });
+
+  it('keeps hidden windows off the screen, frameless ones bare, and shows them where asked, on top when kept there', async () => {
+    const main = await open('main', '#ff0000', { x: 300, y: 200, width: 700, height: 450 });
+    const hidden = await open('hidden', '#00ff00', { x: 1100, y: 150, width: 300, height: 200, show: false });
+    const call = await open('call', '#0000ff', { x: 400, y: 300, width: 280, height: 120, frame: false });
+    call.setAlwaysOnTop(true, 'screen-saver', 1);
+    main.focus();
+    await vi.waitFor(async () => {
+      const picture = await rootPicture(x);
+      expect(picture.pixel(400, 300), 'the frameless window over the main window').toBe(0x0000ff);
+      expect(picture.pixel(679, 419)).toBe(0x0000ff);
+      // A window manager pulls a window parked outside the screen back until a corner of it shows.
+      for (let row = 0; row < x.height; row += 4) {
+        for (let column = 0; column < x.width; column += 4) {
+          if (picture.pixel(column, row) === 0x00ff00) throw new Error(`hidden window at ${column}, ${row}`);
+        }
+      }
+    }, BROWSER_WAIT);
+    const callWindow = await xWindow('call');
+    await vi.waitFor(async () => {
+      const extents = await x.tool('xprop', ['-id', callWindow, '_NET_FRAME_EXTENTS']);
+      expect(extents.toString().trim().split(' = ')[1], 'no title bar over the frameless window').toBe(
+        '0, 0, 0, 0',
+      );
+    }, BROWSER_WAIT);
+
+    hidden.showInactive();
+    await vi.waitFor(async () => {
+      const picture = await rootPicture(x);
+      for (const [column, row] of [
+        [1100, 150],
+        [1399, 349],
+      ])
+        expect(picture.pixel(column, row), `${column}, ${row}`).toBe(0x00ff00);
+    }, BROWSER_WAIT);
+    expect(host().windows.focused()).toBe(main);
+    hidden.hide();
+    await vi.waitFor(
+      async () => expect((await rootPicture(x)).pixel(1200, 250)).not.toBe(0x00ff00),
+      BROWSER_WAIT,
+    );
+    for (const window of [main, hidden, call]) window.destroy();
   });
 });

@@ -5,6 +5,8 @@ declare module 'x11' {
     readonly name: string;
     readonly wid: number;
     readonly wid1?: number;
+    /** Of map and unmap notices: the window the notice came to (`wid` is the one mapped). */
+    readonly event?: number;
   }
   export interface XProperty {
     readonly type: number;
@@ -27,11 +29,23 @@ declare module 'x11' {
     GetInputFocus(callback: Callback<{ focus: number }>): void;
     ChangeWindowAttributes(window: number, values: { eventMask: number }): void;
     RaiseWindow(window: number): void;
+    MapWindow(window: number): void;
+    UnmapWindow(window: number): void;
+    ChangeProperty(
+      mode: number,
+      window: number,
+      property: number,
+      type: number,
+      format: 8 | 16 | 32,
+      data: number[] | Buffer,
+    ): void;
     SendEvent(
       destination: number,
       propagate: boolean,
       eventMask: number,
-      event: { type: number; format: number; seq: number; wid: number; message_type: number; data: number[] },
+      event:
+        | { type: number; format: number; seq: number; wid: number; message_type: number; data: number[] }
+        | Buffer,
     ): void;
     on(event: 'event', listener: (event: XEvent) => void): void;
     on(event: 'error', listener: (error: Error) => void): void;

@@ -1,17 +1,33 @@
 // The host's own connection to the X display its windows are on (the pure-JavaScript X11 client: no
 // program is started, no shell). It finds the X window of each page, reports which of them holds the
 // keyboard focus as it moves (the driver makes every page believe it is focused, so the pages cannot
-// tell), and keeps windows above the others: through the window manager's "above" state when one runs,
-// otherwise by raising them again whenever another window is raised.
+// tell), keeps windows above the others (through the window manager's "above" state when one runs,
+// otherwise by raising them again whenever another window is raised), takes hidden windows off the screen
+// and leaves frameless ones without the window manager's title bar.
 import x11, { type XClient, type XEvent } from 'x11';
 
-const WM_NAME = 39; // predefined atom
+// Predefined atoms.
+const CARDINAL = 6;
+const WM_NAME = 39;
+const LAST_PREDEFINED_ATOM = 68;
 const ANY_PROPERTY_TYPE = 0;
+const REPLACE = 0;
 const MAX_DEPTH = 3;
 const FIND_TIMEOUT_MS = 3000;
 const FIND_INTERVAL_MS = 20;
+// How long a window put back on the screen is waited for (a window manager maps it after asking itself).
+const MAP_TIMEOUT_MS = 1000;
+// _MOTIF_WM_HINTS: flags (decorations given), functions, decorations (none), input mode, status.
+const NO_DECORATIONS = [2, 0, 0, 0, 0];
 
-const EVENT = { FocusIn: 9, FocusOut: 10, DestroyNotify: 17, MapNotify: 19, ConfigureNotify: 22 } as const;
+const EVENT = {
+  FocusIn: 9,
+  FocusOut: 10,
+  DestroyNotify: 17,
+  UnmapNotify: 18,
+  MapNotify: 19,
+  ConfigureNotify: 22,
+} as const;
 // _NET_WM_STATE actions.
 const REMOVE = 0;
 const ADD = 1;
@@ -25,6 +41,8 @@ function call<T>(start: (callback: (error: Error | null, result: T) => void) => 
 export class X11Desktop {
   private readonly watched = new Map<number, (focused: boolean) => void>();
   private readonly above = new Set<number>();
+  private readonly unmapped = new Set<number>();
+  private readonly mapWaiters = new Map<number, () => void>();
   private focusOwner: number | null = null;
   private focusCheck: Promise<void> | null = null;
   private focusAgain = false;
@@ -33,7 +51,7 @@ export class X11Desktop {
   private constructor(
     private readonly client: XClient,
     private readonly root: number,
-    private readonly atoms: Readonly<Record<'name' | 'state' | 'above', number>>,
+    private readonly atoms: Readonly<Record<'name' | 'state' | 'above' | 'userTime' | 'motifHints', number>>,
     /** Whether a window manager runs (it then keeps "above" windows itself). */
     readonly managed: boolean,
     private readonly log: (text: string) => void,
@@ -54,18 +72,32 @@ export class X11Desktop {
         },
       );
       client.on('error', (error) => log(`X display: ${error.message}`));
+      // The library's table of interned atoms is one object for all its connections, but an atom's number
+      // is the display's: this connection gets a table of its own, of the predefined atoms alone.
+      const table = client as unknown as { atoms: Record<string, number> };
+      table.atoms = Object.fromEntries(
+        Object.entries(table.atoms).filter(([, id]) => id <= LAST_PREDEFINED_ATOM),
+      );
       const atom = (name: string) => call<number>((done) => client.InternAtom(false, name, done));
-      const [name, state, above, check] = await Promise.all([
+      const [name, state, above, check, userTime, motifHints] = await Promise.all([
         atom('_NET_WM_NAME'),
         atom('_NET_WM_STATE'),
         atom('_NET_WM_STATE_ABOVE'),
         atom('_NET_SUPPORTING_WM_CHECK'),
+        atom('_NET_WM_USER_TIME'),
+        atom('_MOTIF_WM_HINTS'),
       ]);
       const root = screen[0].root;
       const wmCheck = await call<{ data: Buffer }>((done) =>
         client.GetProperty(0, root, check, ANY_PROPERTY_TYPE, 0, 1, done),
       );
-      return new X11Desktop(client, root, { name, state, above }, wmCheck.data.length >= 4, log);
+      return new X11Desktop(
+        client,
+        root,
+        { name, state, above, userTime, motifHints },
+        wmCheck.data.length >= 4,
+        log,
+      );
     } catch (error) {
       log(
         `No X display to manage the windows on (${error instanceof Error ? error.message : String(error)})`,
@@ -120,6 +152,8 @@ export class X11Desktop {
   forget(window: number): void {
     this.watched.delete(window);
     this.above.delete(window);
+    this.unmapped.delete(window);
+    this.mapWaiters.get(window)?.();
     if (this.focusOwner === window) this.focusOwner = null;
   }
 
@@ -146,20 +180,69 @@ export class X11Desktop {
     }
   }
 
+  /**
+   * Puts the window on the screen or takes it off. A window parked outside the screen is not enough: a
+   * window manager pulls it back until a corner of it shows. One put back does not take the focus.
+   */
+  async setShown(window: number, shown: boolean): Promise<void> {
+    if (shown !== this.unmapped.has(window) || this.closed) return;
+    if (!shown) {
+      this.unmapped.add(window);
+      this.client.UnmapWindow(window);
+      // The synthetic notice that tells a window manager the window is withdrawn, not just unmapped.
+      const notice = Buffer.alloc(32);
+      notice[0] = EVENT.UnmapNotify;
+      notice.writeUInt32LE(this.root, 4);
+      notice.writeUInt32LE(window, 8);
+      this.client.SendEvent(
+        this.root,
+        false,
+        x11.eventMask.SubstructureRedirect | x11.eventMask.SubstructureNotify,
+        notice,
+      );
+      return;
+    }
+    this.unmapped.delete(window);
+    this.client.ChangeProperty(REPLACE, window, this.atoms.userTime, CARDINAL, 32, [0]);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, MAP_TIMEOUT_MS);
+      const waiters = this.mapWaiters;
+      function done(): void {
+        clearTimeout(timer);
+        waiters.delete(window);
+        resolve();
+      }
+      waiters.set(window, done);
+      this.client.MapWindow(window);
+    });
+  }
+
+  /** Asks the window manager to draw no title bar or border around the window. */
+  undecorate(window: number): void {
+    this.client.ChangeProperty(
+      REPLACE,
+      window,
+      this.atoms.motifHints,
+      this.atoms.motifHints,
+      32,
+      NO_DECORATIONS,
+    );
+  }
+
   private event(event: XEvent): void {
     if (event.type === EVENT.FocusIn || event.type === EVENT.FocusOut) {
       this.checkFocus();
     } else if (event.type === EVENT.DestroyNotify) {
       this.forget(event.wid);
-    } else if (
-      !this.managed &&
-      (event.type === EVENT.ConfigureNotify || event.type === EVENT.MapNotify) &&
-      event.wid === this.root &&
-      this.above.size > 0 &&
-      !this.above.has(event.wid1 ?? 0)
-    ) {
-      // Without a window manager nothing keeps a window on top: raise the kept ones over the one moved.
-      for (const window of this.above) this.client.RaiseWindow(window);
+    } else if (event.type === EVENT.MapNotify || event.type === EVENT.ConfigureNotify) {
+      // A map notice names the window it came to and the one mapped; a configure notice the other way.
+      const [to, subject] =
+        event.type === EVENT.MapNotify ? [event.event, event.wid] : [event.wid, event.wid1 ?? 0];
+      if (event.type === EVENT.MapNotify) this.mapWaiters.get(subject)?.();
+      if (!this.managed && to === this.root && this.above.size > 0 && !this.above.has(subject)) {
+        // Without a window manager nothing keeps a window on top: raise the kept ones over the one moved.
+        for (const window of this.above) this.client.RaiseWindow(window);
+      }
     }
   }
 
