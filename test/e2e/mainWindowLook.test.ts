@@ -8,10 +8,11 @@ import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
 
-// What is wrong with the drawn texts of the row `rowId` beside its extra button `extraId`, or null
-// while the button is not drawn. A text's visible part is its box cut by every box around it that
-// clips; a text cut short must be one that the browser ends with an ellipsis, which it does only for
-// a text of its own box, not for one laid out as a loose part of a flexible line.
+// What is wrong with the drawn texts and pictures of the row `rowId` beside its extra button
+// `extraId`, or null while the button is not drawn. A text's visible part is its box cut by every box
+// around it that clips; a text cut short must be one that the browser ends with an ellipsis, which it
+// does only for a text of its own box, not for one laid out as a loose part of a flexible line. The
+// pictures (the row's marks) keep the size they are drawn at, however long the name beside them.
 const ROW_FAULTS = `(rowId, extraId) => {
   const row = document.getElementById(rowId);
   const extra = document.getElementById(extraId);
@@ -43,6 +44,11 @@ const ROW_FAULTS = `(rowId, extraId) => {
     const ellipsis = holder.textOverflow === 'ellipsis' && !/flex|grid/.test(holder.display);
     if (seen.right < full.right - 0.5 && !ellipsis) faults.push(text + ': cut without an ellipsis');
   }
+  for (const picture of row.querySelectorAll('svg[width]')) {
+    const width = picture.getBoundingClientRect().width;
+    if (Math.abs(width - Number(picture.getAttribute('width'))) > 0.5)
+      faults.push((picture.dataset.icon ?? 'picture') + ': squeezed to ' + width + 'px');
+  }
   return faults;
 }`;
 
@@ -60,7 +66,16 @@ describe('the main window as drawn', () => {
   let page: Page;
 
   beforeAll(async () => {
-    ({ backEnd, client, page } = await launchDrawnClient({ replyMs: null, ready: '#mainGrid' }));
+    ({ backEnd, client, page } = await launchDrawnClient({
+      replyMs: null,
+      ready: '#mainGrid',
+      // The first row of each list: a contact whose name is longer than a row, with both marks.
+      prepare: ({ account }) => {
+        const contact = account.data.contacts.find((entry) => entry.uid === 'contact-01')!;
+        contact.identity!.firstName = 'Alexandrina-Wilhelmina';
+        contact.notifyWhenAvailable = true;
+      },
+    }));
   }, 60_000);
 
   afterAll(async () => {
@@ -69,11 +84,11 @@ describe('the main window as drawn', () => {
   });
 
   it.each([
-    ['a contact with a long status message', null, 'contactBlock-contact-01-f', 'callButton'],
+    ['a contact with a long name and status message', null, 'contactBlock-contact-01-f', 'callButton'],
     ['a call in the call history', 'callsTabButton', 'callBlock-', 'callButton'],
     ['a chat', 'chatsTabButton', 'chatBlock-', 'chatButton'],
   ])(
-    'a hovered row of %s keeps every text in sight beside its button, a long one ending in an ellipsis',
+    'a hovered row of %s keeps every text in sight beside its button, a long one ending in an ellipsis, and its marks at their size',
     async (_, tab, row, extra) => {
       if (tab) await page.click(`#${tab}`);
       // The list's first row where only the start of its id is known.

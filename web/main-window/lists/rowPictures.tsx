@@ -35,21 +35,9 @@ export function CallTypePicture({ type }: { type: CallType }) {
 }
 
 export function FavouriteMark() {
-  return (
-    <IconGraphic
-      icon={IconName.star}
-      size={Sizes.midbar.contactBlockStarIconSize}
-      style={{ flexShrink: 0 }}
-    />
-  );
+  return <IconGraphic icon={IconName.star} size={Sizes.midbar.contactBlockStarIconSize} />;
 }
 
 export function NotifyMark() {
-  return (
-    <IconGraphic
-      icon={IconName.notify}
-      size={Sizes.midbar.contactBlockNotifyIconSize}
-      style={{ flexShrink: 0 }}
-    />
-  );
+  return <IconGraphic icon={IconName.notify} size={Sizes.midbar.contactBlockNotifyIconSize} />;
 }

@@ -7,4 +7,8 @@ export const NameContainer = styled.div`
   gap: 4px;
   min-width: 0;
   overflow: hidden;
+  /* A long name gives way; the marks after it keep their size. */
+  & > svg {
+    flex-shrink: 0;
+  }
 `;
