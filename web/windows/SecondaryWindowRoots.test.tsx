@@ -147,7 +147,7 @@ describe('InCallHeaderWrapper', () => {
 });
 
 describe('ErrorPopupWindow', () => {
-  it('shows the error, asks for a size (null for what measures 0) and closes its window from the button', () => {
+  it('shows the error, asks for a size (null for what measures 0) and closes its window from the button, which has the focus', () => {
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     kit.mount(
       <ErrorPopupWindow />,
@@ -167,6 +167,8 @@ describe('ErrorPopupWindow', () => {
     ).toEqual([
       { identifiers: { type: WindowTypes.error, uid: 'e1' }, width: null, height: null, isStandalone: false },
     ]);
+    // Its button holds the keyboard focus, so Enter closes the window.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);
     close.mockRestore();

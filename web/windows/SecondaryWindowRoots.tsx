@@ -173,6 +173,11 @@ function ErrorPopupWindowContent({
     // Sized once, to the first drawing.
   }, []);
 
+  // The window has nothing else to do: Enter or Space closes it, as a dialog's button would.
+  useEffect(() => {
+    measured.current?.querySelector('button')?.focus();
+  }, []);
+
   logDebug('Rendering error popup window');
   return (
     <ErrorWindow id="errorWindow">
