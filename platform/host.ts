@@ -359,10 +359,11 @@ export interface HostWindow extends Subscribable<WindowEvents> {
   /** Key combinations swallowed before the page sees them (replaces any earlier list). */
   swallowKeys(combinations: readonly KeyCombination[]): void;
   /**
-   * Guard for navigations the page starts by itself (links, scripts); answers whether it may go on.
-   * Loads started with `loadURL` are not guarded.
+   * Guard for navigations the page starts by itself (links, scripts); answers whether it may go on. It is
+   * told whether the user's own action (a click, a key) is under way in the page. Loads started with
+   * `loadURL` are not guarded.
    */
-  setNavigationGuard(guard: (url: string) => boolean): void;
+  setNavigationGuard(guard: (url: string, userGesture: boolean) => boolean): void;
   /**
    * Every request of the page to open a new window is refused and handed to this handler, with whether
    * the user's own action (a click, a key) asked for it or a script of the page alone.

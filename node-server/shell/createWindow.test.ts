@@ -161,6 +161,12 @@ describe('navigation and new windows', () => {
     const doc = make(WindowTypes.node, 'doc', 'Terms', { url: 'data:text/html,x', approvedUrl: [] });
     expect(doc.pageNavigates('https://provider.example.com/terms')).toBe(false);
     expect(host.openedLinks).toContain('https://provider.example.com/terms');
+    // A refresh or a script, with no action of the user's: refused, and nothing opens.
+    expect(doc.pageNavigates('https://provider.example.com/refreshed', false)).toBe(false);
+    expect(host.openedLinks).not.toContain('https://provider.example.com/refreshed');
+    expect(log.texts('warn')).toContain(
+      'Refused to open a link outside that no action of the user asked for',
+    );
   });
 
   it('logs empty and unreadable targets', () => {

@@ -164,24 +164,30 @@ function originOf(url: string): string {
  * origins of outside content; the page URL alone for app windows, which no origin ever equals). A blocked
  * target from outside content goes to the link rule.
  */
-export function navigationAllowed(target: string, webContent: WebContent | undefined): boolean {
+export function navigationAllowed(
+  target: string,
+  webContent: WebContent | undefined,
+  userGesture: boolean,
+): boolean {
   logger.debug('Triggered navigation');
   const origin = originOf(typeof target === 'string' ? target : '');
   const allowed = webContent ? webContent.approvedUrl : [getAppUrl()];
   if (allowed.includes(origin)) return true;
   logger.warn('Blocking navigation to disallowed origin');
-  if (webContent) openLinkExternally(target);
+  if (webContent) openIfAsked(target, userGesture);
   return false;
+}
+
+// A page's script or a document's refresh alone never opens anything outside: the user's own click or key
+// must ask for it.
+function openIfAsked(url: string, userGesture: boolean): void {
+  if (userGesture) openLinkExternally(url);
+  else logger.warn('Refused to open a link outside that no action of the user asked for');
 }
 
 function newWindowRequested(url: string, userGesture: boolean): void {
   logger.debug('Request to open url in new window');
-  // A page's script alone never opens anything outside: the user's own click or key must ask for it.
-  if (!userGesture) {
-    logger.warn('Refused to open a link outside that no action of the user asked for');
-    return;
-  }
-  openLinkExternally(url);
+  openIfAsked(url, userGesture);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -284,7 +290,7 @@ export function createWindow(
   if (!isMac()) window.setMenuBarVisibility(false);
 
   const outside = isAppWindowType(identifiers.type) ? undefined : webContent;
-  window.setNavigationGuard((target) => navigationAllowed(target, outside));
+  window.setNavigationGuard((target, userGesture) => navigationAllowed(target, outside, userGesture));
   window.setNewWindowHandler(newWindowRequested);
 
   const createdType = identifiers.type;

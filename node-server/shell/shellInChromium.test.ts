@@ -327,12 +327,12 @@ describe('the shell in Chromium', () => {
     expect(opened).toHaveLength(EXTERNAL_OPENS_PER_PERIOD);
   });
 
-  it('shows a legal document without running its scripts, and opens its links outside when clicked', async () => {
+  it('shows a legal document without running its scripts or opening its refresh, and opens its links outside when clicked', async () => {
     setLegalDocuments([
       {
         isUpdated: false,
         title: 'Terms',
-        content: `<!doctype html><title>Terms</title>
+        content: `<!doctype html><title>Terms</title><meta http-equiv="refresh" content="0; url=https://example.com/refreshed">
 <script>window.ran = true; for (let i = 0; i < 5; i += 1) window.open('https://example.com/doc-' + i); location.href = 'https://example.com/away';</script>
 <img src="${elsewhere}/document-picture.png"><a id="link" href="https://example.com/terms">terms</a>`,
       },
@@ -347,6 +347,13 @@ describe('the shell in Chromium', () => {
       'undefined',
       'CSS1Compat',
     ]);
+    await vi.waitFor(
+      () =>
+        expect(log.texts('warn')).toContain(
+          'Refused to open a link outside that no action of the user asked for',
+        ),
+      BROWSER_WAIT,
+    );
     expect(elsewhereAsked).toEqual([]);
     expect(opened).toEqual([]);
     await document.evaluate(`document.getElementById('link').click()`);

@@ -162,7 +162,7 @@ export class ChromiumWindow
   flashing = false;
   private title: string;
   private titleLocked = false;
-  private navigationGuardFn: ((url: string) => boolean) | null = null;
+  private navigationGuardFn: ((url: string, userGesture: boolean) => boolean) | null = null;
   private newWindowHandlerFn: ((url: string, userGesture: boolean) => void) | null = null;
   /** The address of the load the shell started, until its document request has been seen. */
   private pendingShellLoad: string | null = null;
@@ -660,11 +660,11 @@ export class ChromiumWindow
     });
   }
 
-  setNavigationGuard(guard: (url: string) => boolean): void {
+  setNavigationGuard(guard: (url: string, userGesture: boolean) => boolean): void {
     this.navigationGuardFn = guard;
   }
 
-  navigationGuard(): ((url: string) => boolean) | null {
+  navigationGuard(): ((url: string, userGesture: boolean) => boolean) | null {
     return this.navigationGuardFn;
   }
 

@@ -22,6 +22,11 @@ describe('the document guard', () => {
 
   beforeAll(async () => {
     server = http.createServer((request, response) => {
+      if (request.url === '/refresh') {
+        response.setHeader('Content-Type', 'text/html');
+        response.end(`<!doctype html><meta http-equiv="refresh" content="0; url=${loopback}/refreshed">`);
+        return;
+      }
       if (request.url === '/redirect') {
         response.writeHead(302, { Location: '/' });
         response.end();
@@ -84,9 +89,11 @@ describe('the document guard', () => {
 
   it("asks the guard for the page's own navigations only: not for the shell's loads, redirects or reloads", async () => {
     const asked: string[] = [];
+    const gestures: boolean[] = [];
     const window = host.windows.create({ width: 520, height: 320 });
-    window.setNavigationGuard((url) => {
+    window.setNavigationGuard((url, userGesture) => {
       asked.push(url);
+      gestures.push(userGesture);
       return url.startsWith(local);
     });
     await window.loadURL(`${local}/redirect`);
@@ -104,6 +111,13 @@ describe('the document guard', () => {
     await vi.waitFor(() => expect(window.getURL()).toBe(`${local}/next`), BROWSER_WAIT);
     expect(asked).toEqual([`${loopback}/elsewhere`, `${local}/next`]);
     expect(await window.evaluate('window.ran')).toBe(true);
+
+    // A refresh of the document, which no action of the user's asked for (the evaluations above are taken
+    // as the user's).
+    await window.evaluate(`location.href = '${local}/refresh'`);
+    await vi.waitFor(() => expect(asked).toHaveLength(4), BROWSER_WAIT);
+    expect(asked.slice(2)).toEqual([`${local}/refresh`, `${loopback}/refreshed`]);
+    expect(gestures).toEqual([true, true, true, false]);
     window.destroy();
   });
 

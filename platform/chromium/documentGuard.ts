@@ -1,6 +1,6 @@
 // Per-window guard of the documents a window loads, on a CDP session of its page: the page's own
 // navigations of its top frame ask the window's navigation guard (a refused one is aborted, which keeps
-// the page as it is), every document response gets the profile's extra headers (served again by the
+// the page as it is) and are told whether the user's own action started them, every document response gets the profile's extra headers (served again by the
 // host, the only way Chromium enforces an added content-security policy), the permission rules are set
 // for each document's origin before it runs, and a page's requests for new windows go to the window's
 // new-window handler.
@@ -11,7 +11,7 @@ import type { PermissionCheck, PermissionRequest, ResponseDetails } from '../hos
 export interface GuardedWindow {
   readonly id: number;
   /** The window's navigation guard, when the shell set one. */
-  navigationGuard(): ((url: string) => boolean) | null;
+  navigationGuard(): ((url: string, userGesture: boolean) => boolean) | null;
   newWindowHandler(): ((url: string, userGesture: boolean) => void) | null;
   /** Whether a document request is the shell's own load, which is not guarded (asked once per load). */
   takeShellLoad(url: string): boolean;
@@ -21,6 +21,9 @@ export interface GuardedWindow {
   restorePage(): void;
 }
 
+/** How long a held navigation waits for the browser's word on whether the user asked for it. */
+export const GESTURE_WAIT_MS = 1000;
+const GESTURES_KEPT = 32;
 // Documents that make no network request, so the request stage never sees them.
 const WITHOUT_REQUEST = new Set(['about:', 'blob:', 'data:', 'filesystem:', 'javascript:']);
 
@@ -68,6 +71,8 @@ interface RequestPaused {
   requestId: string;
   request: { url: string; method: string };
   frameId: string;
+  /** The request's id in the network events. */
+  networkId?: string;
   /** Set when the request follows a redirect of an earlier one. */
   redirectedRequestId?: string;
   resourceType: string;
@@ -119,8 +124,50 @@ function originOf(url: string): string | null {
   }
 }
 
+/**
+ * Whether the user's own action (a click, a key) started each navigation of the top frame, as the browser
+ * tells it in its network events: a link clicked, not a script's or a refresh's navigation. The event and
+ * the held request come on their own ways, so a held one waits a moment for its event.
+ */
+class NavigationGestures {
+  private readonly known = new Map<string, boolean>();
+  private readonly waiting = new Map<string, (gesture: boolean) => void>();
+
+  note(networkId: string, gesture: boolean): void {
+    const waiter = this.waiting.get(networkId);
+    if (waiter) {
+      this.waiting.delete(networkId);
+      waiter(gesture);
+      return;
+    }
+    this.known.set(networkId, gesture);
+    // Documents that are never held (data addresses) leave theirs behind.
+    if (this.known.size > GESTURES_KEPT) this.known.delete(this.known.keys().next().value as string);
+  }
+
+  take(networkId: string | undefined): Promise<boolean> {
+    if (networkId === undefined) return Promise.resolve(false);
+    const gesture = this.known.get(networkId);
+    if (gesture !== undefined) {
+      this.known.delete(networkId);
+      return Promise.resolve(gesture);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(networkId);
+        resolve(false);
+      }, GESTURE_WAIT_MS);
+      this.waiting.set(networkId, (found) => {
+        clearTimeout(timer);
+        resolve(found);
+      });
+    });
+  }
+}
+
 export class DocumentGuard {
   private mainFrameId = '';
+  private readonly gestures = new NavigationGestures();
   // The top frame's document as loaded, to tell a change of fragment from one of the address.
   private documentUrl = '';
   // The notifications setting last applied per origin, so each document does not set them all again.
@@ -147,10 +194,17 @@ export class DocumentGuard {
     const { frameTree } = await session.send('Page.getFrameTree');
     guard.mainFrameId = frameTree.frame.id;
     session.on('Fetch.requestPaused', (event) => void guard.paused(event as RequestPaused));
+    session.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document' && event.frameId === guard.mainFrameId) {
+        guard.gestures.note(event.requestId, event.hasUserGesture === true);
+      }
+    });
     session.on('Page.windowOpen', ({ url, userGesture }) => guard.newWindowRequested(url, userGesture));
     session.on('Page.frameNavigated', ({ frame }) => guard.navigated(frame as NavigatedFrame));
     session.on('Page.navigatedWithinDocument', ({ frameId, url }) => guard.navigatedWithin(frameId, url));
     await session.send('Page.enable');
+    // Only for whether the user asked for a navigation: no response bodies are kept for it.
+    await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await session.send('Fetch.enable', {
       patterns: [
         { resourceType: 'Document', requestStage: 'Request' },
@@ -167,7 +221,8 @@ export class DocumentGuard {
     const url = frame.url + (frame.urlFragment ?? '');
     this.documentUrl = url;
     if (!WITHOUT_REQUEST.has(schemeOf(url)) || this.window.isLoading()) return;
-    if (!this.navigationAllowed(url)) this.window.restorePage();
+    // The document has taken the page's place already: whatever asked for it, there is nothing to open.
+    if (!this.navigationAllowed(url, false)) this.window.restorePage();
   }
 
   // history.pushState and friends: a change of fragment is the page's own; a change of address is guarded,
@@ -177,7 +232,7 @@ export class DocumentGuard {
     const before = this.documentUrl;
     this.documentUrl = url;
     if (withoutFragment(url) === withoutFragment(before) || this.window.isLoading()) return;
-    if (this.navigationAllowed(url) || before === '') return;
+    if (this.navigationAllowed(url, false) || before === '') return;
     // The document is still the page's: only its address is put back.
     this.documentUrl = before;
     void this.session
@@ -220,19 +275,19 @@ export class DocumentGuard {
       event.redirectedRequestId === undefined &&
       !this.window.takeShellLoad(url) &&
       url !== this.page.url();
-    if (guarded && !this.navigationAllowed(url)) {
+    if (guarded && !this.navigationAllowed(url, await this.gestures.take(event.networkId))) {
       await this.session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
       return;
     }
     await this.session.send('Fetch.continueRequest', { requestId: event.requestId });
   }
 
-  private navigationAllowed(url: string): boolean {
+  private navigationAllowed(url: string, userGesture: boolean): boolean {
     const guard = this.window.navigationGuard();
     if (!guard) return true;
     let allowed = false;
     this.site.raise(() => {
-      allowed = guard(url) === true;
+      allowed = guard(url, userGesture) === true;
     });
     return allowed;
   }

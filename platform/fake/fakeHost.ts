@@ -320,7 +320,7 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
   titleLocked = false;
   url = '';
   swallowedKeys: readonly KeyCombination[] = [];
-  navigationGuard: ((url: string) => boolean) | null = null;
+  navigationGuard: ((url: string, userGesture: boolean) => boolean) | null = null;
   newWindowHandler: ((url: string, userGesture: boolean) => void) | null = null;
   overlay: { image: ImageDataUrl | null; description: string } | null = null;
   flashing = false;
@@ -492,7 +492,7 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
     this.note('swallowKeys', combinations);
     this.swallowedKeys = combinations;
   }
-  setNavigationGuard(guard: (url: string) => boolean): void {
+  setNavigationGuard(guard: (url: string, userGesture: boolean) => boolean): void {
     this.note('setNavigationGuard');
     this.navigationGuard = guard;
   }
@@ -535,8 +535,8 @@ export class FakeWindow extends Emitter<WindowEvents> implements HostWindow {
     this.raise('did-finish-load');
   }
   /** Test side: the page tries to navigate by itself; answers whether the guard let it go on. */
-  pageNavigates(url: string): boolean {
-    return this.navigationGuard ? this.navigationGuard(url) : true;
+  pageNavigates(url: string, userGesture = true): boolean {
+    return this.navigationGuard ? this.navigationGuard(url, userGesture) : true;
   }
   /** Test side: the page asks for a new window (by the user's action unless told otherwise). */
   pageOpensWindow(url: string, userGesture = true): void {
