@@ -98,6 +98,24 @@ describe('the main window as drawn', () => {
     },
   );
 
+  it("lines up the contact list's names whether the avatar beside them is a picture or initials", async () => {
+    await page.click('#contactsTabButton');
+    await page.mouse.move(0, 0);
+    const rows = page.locator('#contactList button[id^="contactBlock-"]');
+    await rows.first().waitFor(BROWSER_WAIT);
+    const drawn = await rows.evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        initials: button.querySelector('[data-testid="initialsAvatar"]') !== null,
+        left: Math.round(
+          button.querySelector('[data-testid="contactAvatar"] + *')!.getBoundingClientRect().left,
+        ),
+      })),
+    );
+    // The demo's contacts in view have pictures and initials.
+    expect(new Set(drawn.map((row) => row.initials))).toEqual(new Set([true, false]));
+    expect(new Set(drawn.map((row) => row.left))).toEqual(new Set([drawn[0].left]));
+  });
+
   it("draws the voicemail button's picture as two rings joined by a bar, not as two loose rings", async () => {
     // Points of the picture's 16-unit square, as the browser fills its path.
     const filled = await page.locator('#voicemailButton svg path').evaluate((path) => {

@@ -24,11 +24,20 @@ const Picture = styled.img`
   z-index: ${zIndexes.avatarBackground};
 `;
 
+// The 32px circles stand in the 34px of a picture, so that what follows an avatar lines up
+// whichever kind it is.
+const pictureSlotMargin = '1px';
+
 const DefaultPicture = styled.img`
   width: 32px;
   height: 32px;
+  margin: ${pictureSlotMargin};
   border-radius: 50%;
   z-index: ${zIndexes.avatarBackground};
+`;
+
+const Initials = styled(InitialsAvatar)`
+  margin: ${pictureSlotMargin};
 `;
 
 const PresencePicture = styled.img`
@@ -58,7 +67,7 @@ export function ContactAvatar({ contact, showPresence = true, className }: Conta
   if (identity?.profilePicture) {
     picture = <Picture src={identity.profilePicture} alt={t('profilePicture')} />;
   } else if (initialsOf(identity?.firstName, identity?.lastName)) {
-    picture = <InitialsAvatar firstName={identity?.firstName} lastName={identity?.lastName} />;
+    picture = <Initials firstName={identity?.firstName} lastName={identity?.lastName} />;
   } else {
     picture = <DefaultPicture src={defaultPersonPicture} alt={t('profilePicture')} />;
   }
