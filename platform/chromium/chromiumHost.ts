@@ -620,6 +620,9 @@ class ChromiumWindows implements WindowHost, WindowSite {
       throw new Error('Windows can only be made once the platform is ready');
     const target = this.makeTarget(options);
     const window = new ChromiumWindow(this.nextId++, options, this, target);
+    // The next window's popup opens once this one's page is ready: made side by side, the windows the
+    // shell makes right after the main window would slow the main window's own preparation.
+    this.popupQueue = window.attached;
     this.open.push(window);
     // Like a platform window, a new shown window takes the focus after its creator has subscribed.
     if (options.show !== false) {

@@ -142,6 +142,8 @@ export class ChromiumWindow
   readonly page: PageSettings;
   private target: WindowTarget | null = null;
   private queue: Promise<unknown>;
+  /** Settles once the window's first page is ready for the shell's requests, or could not be made. */
+  readonly attached: Promise<void>;
   private bounds: Rectangle;
   /** What the browser window adds around its page, as measured (nothing for an application popup). */
   private chrome: Size = { width: 0, height: 0 };
@@ -202,6 +204,10 @@ export class ChromiumWindow
         this.site.log(`Window ${id} could not be created: ${String(error)}`);
         this.gone();
       },
+    );
+    this.attached = this.queue.then(
+      () => undefined,
+      () => undefined,
     );
   }
 
