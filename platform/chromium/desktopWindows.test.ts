@@ -291,4 +291,23 @@ describe.skipIf(!stopWindowManager)('windows under a window manager', () => {
     );
     for (const window of [main, hidden, call]) window.destroy();
   });
+
+  it('holds a close from the window manager for a page the user has not used', async () => {
+    const window = await open('unused', '#999999', { x: 200, y: 200, width: 500, height: 300 });
+    let asked = 0;
+    window.on('close', (event) => {
+      asked += 1;
+      event.preventDefault();
+    });
+    await x.tool('xdotool', ['windowactivate', '--sync', await xWindow('unused')]);
+    // The window manager's own shortcut: it asks the window to close; the page sees no key.
+    await x.tool('xdotool', ['key', 'alt+F4']);
+    await vi.waitFor(() => expect(asked).toBe(1), BROWSER_WAIT);
+    const target = (window as unknown as { target: { page: Page } }).target;
+    await target.page.close({ runBeforeUnload: true });
+    await vi.waitFor(() => expect(asked).toBe(2), BROWSER_WAIT);
+    expect(window.isDestroyed()).toBe(false);
+    expect(await window.evaluate('document.title')).toBe('unused');
+    window.destroy();
+  });
 });
