@@ -145,11 +145,13 @@ export const Effects = deepFreeze({
 
 // Focus, hover and pressed looks of a clickable element, as style text to mix into a component's
 // styles; a disabled element gets none. The focus outline (medium, 3px) lies inside the element, so
-// that a menu or bar that clips its rows at their edges cuts none of it.
+// that a menu or bar that clips its rows at their edges cuts none of it; the offset is set on the
+// element itself, so that the element's own transition does not slide the outline in on focus.
 export function buttonInteractionStyles(disabled: boolean): string {
   if (disabled) return '';
   return [
-    `&:focus { background-color: ${Colors.focusColor}; outline: solid; outline-offset: -3px; border-radius: 2px; }`,
+    'outline-offset: -3px;',
+    `&:focus { background-color: ${Colors.focusColor}; outline: solid; border-radius: 2px; }`,
     `&:hover { cursor: pointer; background-color: ${Colors.hoverColor}; transition: 0s; }`,
     `&:active { cursor: pointer; background-color: ${Colors.activeColor}; }`,
   ].join('\n');

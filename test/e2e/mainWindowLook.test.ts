@@ -160,11 +160,10 @@ describe('the main window as drawn', () => {
     await page.click('#contactsTabButton');
     await page.click('#contactBlock-contact-01');
     await page.click(`#${opener}`);
-    // The menu focuses its first row as it opens; the next row is a row between others. Polled, as
-    // the rows' looks change in a short transition.
+    // The menu focuses its first row as it opens; the next row is a row between others.
     await expect.poll(() => page.evaluate(`(${CUT_OUTLINE})()`), BROWSER_WAIT).toEqual([]);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => page.evaluate(`(${CUT_OUTLINE})()`), BROWSER_WAIT).toEqual([]);
+    expect(await page.evaluate(`(${CUT_OUTLINE})()`)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.mouse.click(600, 300);
   });
