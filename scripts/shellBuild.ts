@@ -4,7 +4,7 @@
 // TypeScript. Development runs keep the TypeScript loader.
 import fs from 'node:fs';
 import path from 'node:path';
-import { build, transform } from 'esbuild';
+import { type Plugin, build, transform } from 'esbuild';
 import { REPOSITORY_ROOT } from '../demo-backend/clientLauncher';
 import { IN_PAGE_SCRIPT_OPTIONS } from '../platform/inPageScript';
 import { buildIsFresh, replaceBuildFolder } from './pageBuild';
@@ -32,6 +32,26 @@ const IN_PAGE_SCRIPTS: Readonly<Record<string, string>> = {
  * the spelling dictionaries read their word lists from beside their scripts).
  */
 const EXTERNAL = ['playwright-core', 'esbuild', 'dictionary-*'];
+
+/**
+ * The browser driver is a CommonJS package. Imported as an ES module, Node first scans its two bundles
+ * (some 7 MB) for the names they export, before Chromium can start; required, it loads them at once.
+ * An import of the driver becomes a module of the bundle that requires it.
+ */
+const requireDriver: Plugin = {
+  name: 'require-driver',
+  setup(build) {
+    build.onResolve({ filter: /^playwright-core$/ }, (args) =>
+      args.kind === 'require-call'
+        ? { path: args.path, external: true }
+        : { path: args.path, namespace: 'required-driver' },
+    );
+    build.onLoad({ filter: /.*/, namespace: 'required-driver' }, (args) => ({
+      contents: `module.exports = require(${JSON.stringify(args.path)});`,
+      loader: 'js',
+    }));
+  },
+};
 
 export const shellFolder = (root = REPOSITORY_ROOT) => path.join(root, 'dist', 'shell');
 export const shellEntry = (root = REPOSITORY_ROOT) => path.join(shellFolder(root), 'main.js');
@@ -112,6 +132,7 @@ export async function buildShell(outDir: string, root = REPOSITORY_ROOT): Promis
     format: 'esm',
     target: 'node20',
     external: EXTERNAL,
+    plugins: [requireDriver],
     // Packages written as CommonJS call `require`, which an ES module does not have by itself.
     banner: {
       js: "import { createRequire as __shellCreateRequire } from 'node:module';\nconst require = __shellCreateRequire(import.meta.url);",
