@@ -52,12 +52,20 @@ const ROW_FAULTS = `(rowId, extraId) => {
   return faults;
 }`;
 
-// Polled: the row's content makes room for the button in a short transition once it shows.
+// The row's texts are clear of the button from the moment it shows, not only once a transition has
+// moved them aside.
 async function expectHoveredRowClear(page: Page, row: Locator, extra: string): Promise<void> {
   await row.hover();
   const rowId = (await row.getAttribute('id'))!;
   const call = `(${ROW_FAULTS})(${JSON.stringify(rowId)}, ${JSON.stringify(`${rowId}-${extra}`)})`;
-  await expect.poll(() => page.evaluate(call), BROWSER_WAIT).toEqual([]);
+  let faults: unknown = null;
+  await expect
+    .poll(async () => {
+      faults = await page.evaluate(call);
+      return faults !== null;
+    }, BROWSER_WAIT)
+    .toBe(true);
+  expect(faults).toEqual([]);
 }
 
 describe('the main window as drawn', () => {

@@ -62,6 +62,8 @@ const MainButton = styled.button<{ $extraShown: boolean }>`
   background-color: ${Colors.transparent};
   cursor: pointer;
   transition: ${Effects.transition};
+  /* Only the looks ease in: the room for the extra button is there as soon as the button is. */
+  transition-property: border-color, box-shadow, background-color;
   &:focus-visible {
     border: ${Colors.focusBorder};
     box-shadow: ${Colors.midbar.blockFocusShadow};
