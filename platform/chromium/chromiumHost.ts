@@ -45,6 +45,7 @@ import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
 import { lockHeldByAnother, SingleInstanceLock } from './singleInstance';
 import { removeLeftoverFolders } from './tempFolders';
+import { type BrowserProfile, makeBrowserProfile } from './browserProfile';
 import { CUSTOM_DICTIONARY_FILE, SpellChecker } from './spellChecker';
 import { WindowGuards } from './windowGuard';
 import { X11Desktop } from './x11Desktop';
@@ -150,6 +151,7 @@ export class ChromiumHost implements PlatformHost {
   /** The X display the windows are on, when the host could reach it. */
   desktop: X11Desktop | null = null;
   private linkRelay: LinkRelay | null = null;
+  private profile: BrowserProfile | null = null;
   private launching: Promise<BrowserContext> | null = null;
   private starting: Promise<void> | null = null;
   exiting = false;
@@ -292,8 +294,10 @@ export class ChromiumHost implements PlatformHost {
           PATH: [this.linkRelay.binFolder, this.env.PATH].filter(Boolean).join(path.delimiter),
         }
       : undefined;
-    // A profile of its own in a temporary folder (the driver removes it), so that the app window is there.
-    return chromium.launchPersistentContext('', {
+    // A profile of its own in a temporary folder, so that the app window is there, with the password
+    // manager off.
+    this.profile = makeBrowserProfile();
+    return chromium.launchPersistentContext(this.profile.folder, {
       executablePath,
       headless,
       chromiumSandbox: !isRoot,
@@ -346,6 +350,8 @@ export class ChromiumHost implements PlatformHost {
     const context = this.context ?? (await this.launching?.catch(() => null));
     await context?.close();
     this.context = null;
+    this.profile?.remove();
+    this.profile = null;
     this.desktop?.close();
     this.desktop = null;
     await this.linkRelay?.close();

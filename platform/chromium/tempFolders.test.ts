@@ -27,12 +27,16 @@ it("removes the host's folders left by a process that is gone, and keeps every o
       folder('host-links-unknown-maker'),
       folder('other-gone', gone),
     ];
-    const removed = [folder('host-links-gone', gone), folder('shell-gone', gone)];
+    const removed = [
+      folder('host-links-gone', gone),
+      folder('shell-gone', gone),
+      folder('browser-profile-gone', gone),
+    ];
     const lines: string[] = [];
-    expect(removeLeftoverFolders(base, (text) => lines.push(text))).toBe(2);
+    expect(removeLeftoverFolders(base, (text) => lines.push(text))).toBe(3);
     expect(kept.every((at) => fs.existsSync(at))).toBe(true);
     expect(removed.some((at) => fs.existsSync(at))).toBe(false);
-    expect(lines).toEqual(['Removed 2 temporary folders left by processes that are gone']);
+    expect(lines).toEqual(['Removed 3 temporary folders left by processes that are gone']);
   } finally {
     running.kill();
   }

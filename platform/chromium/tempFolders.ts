@@ -1,12 +1,12 @@
 // The host's own folders in the system's temporary folder (the link relay's, the single-instance
-// socket's). Each names the process that made it; a process that is killed cannot remove its own, so the
+// socket's, the browser's profile). Each names the process that made it; a process that is killed cannot remove its own, so the
 // next start removes those whose process is gone.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 /** The name prefixes of the host's temporary folders. */
-export const TEMP_FOLDER_PREFIXES = ['host-links-', 'shell-'] as const;
+export const TEMP_FOLDER_PREFIXES = ['host-links-', 'shell-', 'browser-profile-'] as const;
 const OWNER_FILE = 'owner.pid';
 
 /** Whether a process of this id runs (one of another user counts as running). */

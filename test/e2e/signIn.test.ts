@@ -4,6 +4,8 @@
 // form's own request, checked by the back end: a remembered user, a wrong pass phrase answered with the
 // error pop-up, the right one, a fresh account that accepts the terms and one whose documents changed.
 // The requests are read where the back end receives them, and no file of the client holds a pass phrase.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
@@ -11,6 +13,7 @@ import { LegalDocumentReason } from 'protobuf-dravo';
 import { AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
 import { launchDrawnClient, RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
+import { runningChromium } from '../chromiumWrapper';
 
 // The first correlator the client's link hands out.
 const FIRST_CORRELATOR = 2_000_000;
@@ -294,6 +297,15 @@ describe('the drawn sign-in screens against the demo back end', () => {
     // The log-ins were logged, by their action only.
     expect(client.texts('info', 'ipc').filter((t) => t.includes('Send "Log in" request'))).toHaveLength(6);
     for (const passPhrase of typed) expect(client.filesHolding(passPhrase), passPhrase).toEqual([]);
+  });
+
+  it('runs the browser with its password manager off, so it never offers to keep a pass phrase typed', () => {
+    const command = fs.readFileSync(`/proc/${runningChromium(client.folder)}/cmdline`, 'utf8').split('\0');
+    const profile = command.find((argument) => argument.startsWith('--user-data-dir='))!.split('=')[1];
+    // Chromium rewrites the file with its own settings: the host's are kept in it.
+    const preferences = JSON.parse(fs.readFileSync(path.join(profile, 'Default', 'Preferences'), 'utf8'));
+    expect(preferences.credentials_enable_service).toBe(false);
+    expect(preferences.profile.password_manager_enabled).toBe(false);
   });
 
   it('offers the remembered user when the client starts again, and logs them in with the kept pass phrase', async () => {
