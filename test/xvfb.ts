@@ -79,13 +79,19 @@ export async function startWindowManager(x: Xvfb): Promise<(() => Promise<void>)
   }
   const manager = spawn('openbox', ['--sm-disable'], {
     env: { ...process.env, DISPLAY: x.display },
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const deadline = Date.now() + 10_000;
+  let errors = '';
+  manager.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  // A loaded machine (the whole suite at once) can take long to start it.
+  const deadline = Date.now() + 30_000;
   for (;;) {
     const check = (await x.tool('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'])).toString();
     if (check.includes('window id')) break;
-    if (manager.exitCode !== null || Date.now() > deadline) throw new Error('openbox did not start');
+    if (manager.exitCode !== null || Date.now() > deadline) {
+      manager.kill('SIGKILL');
+      throw new Error(`openbox did not start (${manager.exitCode ?? 'still running'}): ${errors.trim()}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return () =>
