@@ -4,7 +4,7 @@
 // tell), keeps windows above the others (through the window manager's "above" state when one runs,
 // otherwise by raising them again whenever another window is raised), takes hidden windows off the screen
 // and leaves frameless ones without the window manager's title bar.
-import x11, { type XClient, type XEvent } from 'x11';
+import type { XClient, XEvent } from 'x11';
 
 // Predefined atoms.
 const CARDINAL = 6;
@@ -19,6 +19,14 @@ const FIND_INTERVAL_MS = 20;
 const MAP_TIMEOUT_MS = 1000;
 // _MOTIF_WM_HINTS: flags (decorations given), functions, decorations (none), input mode, status.
 const NO_DECORATIONS = [2, 0, 0, 0, 0];
+
+// The event masks of the X protocol.
+const MASK = {
+  StructureNotify: 0x00020000,
+  SubstructureNotify: 0x00080000,
+  SubstructureRedirect: 0x00100000,
+  FocusChange: 0x00200000,
+} as const;
 
 const EVENT = {
   FocusIn: 9,
@@ -57,12 +65,15 @@ export class X11Desktop {
     private readonly log: (text: string) => void,
   ) {
     client.on('event', (event) => this.event(event));
-    client.ChangeWindowAttributes(root, { eventMask: x11.eventMask.SubstructureNotify });
+    client.ChangeWindowAttributes(root, { eventMask: MASK.SubstructureNotify });
   }
 
   /** Connects to `display`; null (logged) where there is no X server to reach. */
   static async connect(display: string, log: (text: string) => void): Promise<X11Desktop | null> {
     try {
+      // The client library is loaded only where there is a display to connect to, and after Chromium
+      // has been started (most of the shell's first script otherwise, read before the browser starts).
+      const { default: x11 } = await import('x11');
       const { client, screen } = await new Promise<{ client: XClient; screen: readonly { root: number }[] }>(
         (resolve, reject) => {
           const made = x11.createClient({ display }, (error, connected) =>
@@ -144,7 +155,7 @@ export class X11Desktop {
   watch(window: number, changed: (focused: boolean) => void): void {
     this.watched.set(window, changed);
     this.client.ChangeWindowAttributes(window, {
-      eventMask: x11.eventMask.FocusChange | x11.eventMask.StructureNotify,
+      eventMask: MASK.FocusChange | MASK.StructureNotify,
     });
     this.checkFocus();
   }
@@ -162,19 +173,14 @@ export class X11Desktop {
     if (above) this.above.add(window);
     else this.above.delete(window);
     if (this.managed) {
-      this.client.SendEvent(
-        this.root,
-        false,
-        x11.eventMask.SubstructureRedirect | x11.eventMask.SubstructureNotify,
-        {
-          type: 33,
-          format: 32,
-          seq: 0,
-          wid: window,
-          message_type: this.atoms.state,
-          data: [above ? ADD : REMOVE, this.atoms.above, 0, 1, 0],
-        },
-      );
+      this.client.SendEvent(this.root, false, MASK.SubstructureRedirect | MASK.SubstructureNotify, {
+        type: 33,
+        format: 32,
+        seq: 0,
+        wid: window,
+        message_type: this.atoms.state,
+        data: [above ? ADD : REMOVE, this.atoms.above, 0, 1, 0],
+      });
     } else if (above) {
       this.client.RaiseWindow(window);
     }
@@ -194,12 +200,7 @@ export class X11Desktop {
       notice[0] = EVENT.UnmapNotify;
       notice.writeUInt32LE(this.root, 4);
       notice.writeUInt32LE(window, 8);
-      this.client.SendEvent(
-        this.root,
-        false,
-        x11.eventMask.SubstructureRedirect | x11.eventMask.SubstructureNotify,
-        notice,
-      );
+      this.client.SendEvent(this.root, false, MASK.SubstructureRedirect | MASK.SubstructureNotify, notice);
       return;
     }
     this.unmapped.delete(window);
