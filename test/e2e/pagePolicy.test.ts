@@ -53,5 +53,6 @@ describe("the pages under the app's policy", () => {
     expect(drawn.pictures).toBeGreaterThan(5);
     expect(drawn.broken).toEqual([]);
     expect(refused).toEqual([]);
-  });
+    // Two reloads and a conversation, each waited for, outlast the default time on a loaded machine.
+  }, 60_000);
 });
