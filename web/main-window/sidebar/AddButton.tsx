@@ -62,7 +62,8 @@ export function AddButton() {
   // Escape and Tab are the menu's own; only a press outside closes it from here.
   const dismiss = useDismiss(context, { escapeKey: false });
   const { getReferenceProps, getFloatingProps } = useInteractions([dismiss]);
-  const tooltip = useTooltip({ text: t('add'), placement: 'right' });
+  // No tooltip while the menu is open: it would lie over the menu's first row.
+  const tooltip = useTooltip({ text: open ? undefined : t('add'), placement: 'right' });
 
   const rows: AddRow[] = [
     {

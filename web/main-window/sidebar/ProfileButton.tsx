@@ -73,7 +73,11 @@ export const ProfileButton = forwardRef<HTMLButtonElement>(function ProfileButto
   const profilePicture = useSelector(selectProfilePicture);
   const displayName = useSelector(selectDisplayName);
   const avatarMenu = useSelector(selectAvatarMenu);
-  const { setReference, getReferenceProps, tooltip } = useTooltip({ text: t('profile'), placement: 'right' });
+  // No tooltip while the menu is open: it would lie over the menu's title.
+  const { setReference, getReferenceProps, tooltip } = useTooltip({
+    text: avatarMenu === MenuState.OPEN ? undefined : t('profile'),
+    placement: 'right',
+  });
 
   const showPresence = chatAvailable || callsDisconnected;
   // Worked out once per state, so an unknown call-manager state is warned about once, not per drawing.

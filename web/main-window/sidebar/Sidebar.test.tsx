@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, IpcLogType, ModalPopupTypes } from '../../../shared/sharedTypes';
 import { MenuState, MidPane } from '../../core/pageEnums';
 import { CallManagerState, CallManagerType, CallType, PresenceState } from '../../core/protocolEnums';
@@ -299,5 +299,32 @@ describe('add menu', () => {
     fireEvent.mouseDown(document.body);
     fireEvent.click(document.body);
     expect(pane().addMenuOpen).toBe(false);
+  });
+});
+
+describe('tooltips of the menu buttons', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The pointer stays on the button it clicked: its tooltip would lie over the menu's first rows.
+  it.each([
+    ['profileButton', 'Profile'],
+    ['addButton', 'Add'],
+  ])('%s shows its tooltip while its menu is closed, and none over its open menu', (id, text) => {
+    vi.useFakeTimers();
+    mount();
+    const button = byId(id)!;
+    const tooltipAfterHover = () => {
+      fireEvent.mouseEnter(button);
+      act(() => vi.advanceTimersByTime(600));
+      const shown = screen.queryByText(text, { selector: 'p' }) !== null;
+      fireEvent.mouseLeave(button);
+      act(() => vi.advanceTimersByTime(0));
+      return shown;
+    };
+    expect(tooltipAfterHover()).toBe(true);
+    fireEvent.click(button);
+    expect(tooltipAfterHover()).toBe(false);
+    fireEvent.click(button);
+    expect(tooltipAfterHover()).toBe(true);
   });
 });
