@@ -289,6 +289,13 @@ describe.skipIf(!stopWindowManager)('windows under a window manager', () => {
       async () => expect((await rootPicture(x)).pixel(1200, 250)).not.toBe(0x00ff00),
       BROWSER_WAIT,
     );
+    // Shown with focus, somewhere else: there, and it has the focus.
+    hidden.setPosition(200, 600);
+    hidden.show();
+    await vi.waitFor(async () => {
+      expect((await rootPicture(x)).pixel(250, 650)).toBe(0x00ff00);
+      expect(host().windows.focused()).toBe(hidden);
+    }, BROWSER_WAIT);
     for (const window of [main, hidden, call]) window.destroy();
   });
 
