@@ -346,12 +346,15 @@ describe('acting on a running call', () => {
     expect(account.data.historicCalls[0]).toMatchObject({ uid: `history-${uid}`, type: CallType.OUT });
   });
 
-  it('holds the call and places one to the target on an attended transfer to a contact', () => {
+  // The page sends a picked contact's number beside its uid; a number keeps its leading "+", so the
+  // placed call's party is the contact's number as the contact list holds it.
+  it.each([
+    ['a contact', { contactUid: 'contact-01' }, '+12025550110'],
+    ['a contact as the page picks it', { number: '+12025550110', contactUid: 'contact-01' }, '+12025550110'],
+    ['a typed international number', { number: '+44 20 7946 0000' }, '+442079460000'],
+  ])('holds the call and places one to the target on an attended transfer to %s', (_, target, party) => {
     const { act, uid, account } = inCall();
-    const ada = account.data.contacts.find((c) => c.uid === 'contact-01')!;
-    const pushes = act({
-      transferCall: { callUid: uid, target: { contactUid: 'contact-01' }, attended: true },
-    });
+    const pushes = act({ transferCall: { callUid: uid, target, attended: true } });
     expect(pushes.map((p) => (p.payload as ActiveCall).status)).toEqual([
       CallStatus.HOLD,
       CallStatus.CONNECTING,
@@ -359,7 +362,7 @@ describe('acting on a running call', () => {
     ]);
     expect(account.data.activeCalls.map((c) => [c.remoteParty, c.status])).toEqual([
       ['+13125550111', CallStatus.HOLD],
-      [ada.phone[0].value, CallStatus.CURRENT],
+      [party, CallStatus.CURRENT],
     ]);
   });
 

@@ -824,10 +824,13 @@ export class DemoAccount {
     return outcome();
   }
 
-  // The number a call goes to: the one typed, else the contact's first number.
+  // The number a call goes to: the one typed (its punctuation gone, a leading "+" kept, so that a
+  // contact's number still names the contact), else the contact's first number.
   private targetNumber(target: dravo.CallTarget | undefined): string {
     if (!target) return '';
-    if (target.number !== '') return digitsOf(target.number) || target.number;
+    const digits = digitsOf(target.number);
+    if (digits !== '') return target.number.trim().startsWith('+') ? `+${digits}` : digits;
+    if (target.number !== '') return target.number;
     const contact = this.data.contacts.find((c) => c.uid === target.contactUid);
     return contact?.phone[0]?.value ?? '';
   }
