@@ -121,10 +121,18 @@ export function AuthenticationWindow() {
 
   // Each screen takes the place of the last one, and a closed error pop-up leaves nothing focused: the
   // focus would fall back to the page, out of a keyboard user's reach. Focus that is somewhere stays.
+  // After an error (a refused log-in) the pass phrase typed is selected, to be typed again.
+  const errorWasShown = useRef(false);
   useEffect(() => {
+    const afterError = errorWasShown.current && !errorShown;
+    errorWasShown.current = errorShown;
     const focused = document.activeElement;
     if (errorShown || !screenElement.current || (focused && focused !== document.body)) return;
-    screenFocusTarget(screenElement.current)?.focus();
+    const passPhrase = screenElement.current.querySelector<HTMLInputElement>('#password:not([readonly])');
+    if (afterError && passPhrase && passPhrase.value !== '') {
+      passPhrase.focus();
+      passPhrase.select();
+    } else screenFocusTarget(screenElement.current)?.focus();
   });
 
   // A back end that never answers must not keep the user on "Logging in".

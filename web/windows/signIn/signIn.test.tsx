@@ -290,8 +290,10 @@ describe('the keyboard focus', () => {
     });
     fireEvent.click(document.getElementById('errorPopup-Button')!);
     expect(screen.queryByRole('dialog')).toBeNull();
-    // The user name and pass phrase are still there: the form's button is next.
-    expect(focused()).toBe('login-button');
+    // The pass phrase the back end refused is selected, to be typed again.
+    const passPhrase = document.getElementById('password') as HTMLInputElement;
+    expect(focused()).toBe('password');
+    expect([passPhrase.selectionStart, passPhrase.selectionEnd]).toEqual([0, 'secret'.length]);
   });
 
   it('leaves the focus where the user put it', () => {
