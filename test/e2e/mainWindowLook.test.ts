@@ -68,6 +68,58 @@ async function expectHoveredRowClear(page: Page, row: Locator, extra: string): P
   expect(faults).toEqual([]);
 }
 
+// A focus look changes at least this many pixels clearly; edge smoothing alone changes a few faintly.
+const FOCUS_LOOK_PIXELS = 20;
+
+/** The pixels of two same-sized pictures that differ by more than a fifth in a colour, as the page decodes them. */
+function clearlyDifferentPixels(page: Page, one: Buffer, other: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [first, second] = [await pixels(a), await pixels(b)];
+      let count = 0;
+      for (let i = 0; i < first.length; i += 4) {
+        const channels = [0, 1, 2].map((c) => Math.abs(first[i + c] - second[i + c]));
+        if (Math.max(...channels) > 51) count += 1;
+      }
+      return count;
+    },
+    [one.toString('base64'), other.toString('base64')],
+  );
+}
+
+// Whether the focused element looks focused: a picture of it and what is around it (a focus look may
+// be its frame's) differs clearly from the same place with the focus taken away; the text caret is
+// left out of both pictures. The focus is given back afterwards.
+async function focusShows(page: Page): Promise<boolean> {
+  // Let a focus look's transition end.
+  await page.waitForTimeout(250);
+  const box = await page.evaluate(() => {
+    const { x, y, width, height } = document.activeElement!.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  const clip = {
+    x: Math.max(0, box.x - 10),
+    y: Math.max(0, box.y - 10),
+    width: box.width + 20,
+    height: box.height + 20,
+  };
+  const focusedPicture = await page.screenshot({ clip, animations: 'disabled' });
+  const focused = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+  await focused.evaluate((element) => element.blur());
+  await page.waitForTimeout(250);
+  const unfocusedPicture = await page.screenshot({ clip, animations: 'disabled' });
+  await focused.evaluate((element) => element.focus());
+  return (await clearlyDifferentPixels(page, focusedPicture, unfocusedPicture)) >= FOCUS_LOOK_PIXELS;
+}
+
 describe('the main window as drawn', () => {
   let backEnd: DemoBackend;
   let client: RunningClient;
@@ -181,21 +233,6 @@ describe('the main window as drawn', () => {
     await page.click('#contactBlock-contact-01');
     await page.locator('#chatPane [id^="chatMessage-"]').first().waitFor(BROWSER_WAIT);
     await page.mouse.move(0, 0);
-    // The focused stop and what is around it (a focus look may be its frame's), against the same
-    // place with the focus taken away; the text caret is left out of both pictures.
-    const focusedPlace = async () => {
-      const box = await page.evaluate(() => {
-        const { x, y, width, height } = document.activeElement!.getBoundingClientRect();
-        return { x, y, width, height };
-      });
-      const clip = {
-        x: Math.max(0, box.x - 10),
-        y: Math.max(0, box.y - 10),
-        width: box.width + 20,
-        height: box.height + 20,
-      };
-      return { clip, picture: await page.screenshot({ clip, animations: 'disabled' }) };
-    };
     const unshown: string[] = [];
     const seen = new Set<string>();
     for (let stop = 0; stop < 40; stop++) {
@@ -206,17 +243,34 @@ describe('the main window as drawn', () => {
       });
       if (seen.has(name)) break;
       seen.add(name);
-      // Let a focus look's transition end.
-      await page.waitForTimeout(250);
-      const { clip, picture } = await focusedPlace();
-      const focused = await page.evaluateHandle(() => document.activeElement as HTMLElement);
-      await focused.evaluate((element) => element.blur());
-      await page.waitForTimeout(250);
-      const without = await page.screenshot({ clip, animations: 'disabled' });
-      if (picture.equals(without)) unshown.push(name);
-      await focused.evaluate((element) => element.focus());
+      if (!(await focusShows(page))) unshown.push(name);
     }
     expect(seen.size).toBeGreaterThan(10);
+    expect(unshown).toEqual([]);
+  });
+
+  it('shows the keyboard focus on the white buttons of the header during a call: hang-up and a pressed toggle', async () => {
+    await page.click('#contactsTabButton');
+    await page.click('#contactBlock-contact-01');
+    await page.click('#callButton');
+    await page.locator('#callMenu [role="menuitem"]').first().click();
+    await page.locator('#hangUpButton').waitFor(BROWSER_WAIT);
+    await page.click('#muteButton');
+    await expect
+      .poll(() => page.locator('#muteButton').getAttribute('aria-pressed'), BROWSER_WAIT)
+      .toBe('true');
+    await page.mouse.move(0, 0);
+    const unshown: string[] = [];
+    // Reached with the keys, so that the browser counts the focus as a keyboard one.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('muteButton');
+    if (!(await focusShows(page))) unshown.push('muteButton');
+    await page.focus('#hangUpButton');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('hangUpButton');
+    if (!(await focusShows(page))) unshown.push('hangUpButton');
     expect(unshown).toEqual([]);
   });
 });

@@ -122,6 +122,11 @@ export const CallControlRow = styled.div`
   & #hangUpButton:hover {
     background-color: ${Colors.backgroundColor};
   }
+  /* On white, the white focus border does not show: the brand-coloured inner ring does. */
+  & ${StyleTopButton}[aria-pressed='true']:focus-visible,
+  & #hangUpButton:focus-visible {
+    box-shadow: ${Colors.whiteFocusShadow};
+  }
 `;
 
 const KeypadBox = styled.div`
