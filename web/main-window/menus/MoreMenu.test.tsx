@@ -170,7 +170,7 @@ describe('MoreMenu actions', () => {
     ]);
   });
 
-  it('has the main window select the contact and confirm from a chat window', () => {
+  it('has the main window select the contact and confirm from a chat window, brought forward', () => {
     mount(ann, { identity: { type: WindowTypes.chat, identifiers: { uid: 'c1' } } });
     fireEvent.click(document.getElementById(MoreMenuRowId.DeleteContact)!);
     expect(
@@ -185,6 +185,12 @@ describe('MoreMenu actions', () => {
         .callsTo('addModalPopup')
         .map((call) => call.args),
     ).toEqual([[ModalPopupTypes.DELETE_CONTACT]]);
+    expect(
+      kit
+        .stub()
+        .callsTo('showWindow')
+        .map((call) => call.args),
+    ).toEqual([[{ type: WindowTypes.main }]]);
     expect(kit.store().getState().paneManagementReducer.modalPopups).toEqual([]);
   });
 

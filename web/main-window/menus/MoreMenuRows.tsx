@@ -8,7 +8,7 @@ import {
   AnalyticEvent,
   WindowTypes,
 } from '../../../shared/sharedTypes';
-import { forwardToMainWindow, setSelectedContactRecord } from '../../core/actionCreators';
+import { forwardToMainWindow, setSelectedContactRecord, showMainWindow } from '../../core/actionCreators';
 import { raiseAnalytic } from '../../core/analytics';
 import { bridge } from '../../core/bridge/bridge';
 import { type Contact } from '../../core/contact';
@@ -237,8 +237,8 @@ export function AddContactRow({
 }
 
 /**
- * Opens the delete confirmation for the contact. A secondary window has no pop-ups of its own, so
- * it makes the contact the main window's selection and has the main window show it.
+ * Opens the delete confirmation for the contact. From a secondary window it makes the contact the main
+ * window's selection and has the main window ask, brought forward so that the user sees the question.
  */
 export function DeleteContactRow({ clickHandler, contact }: ContactRowProps) {
   const { t } = useTranslation();
@@ -252,6 +252,7 @@ export function DeleteContactRow({ clickHandler, contact }: ContactRowProps) {
     }
     forwardToMainWindow(setSelectedContactRecord(contact, source));
     forwardToMainWindow(showDeleteContactPopup(contact.uid));
+    showMainWindow();
   };
   return (
     <PopupMenuItem
