@@ -89,7 +89,7 @@ describe("the incoming-call window's reply menu", () => {
     await backEnd?.stop();
   });
 
-  it('opens inside its small window with every row in reach', async () => {
+  it('opens inside its small window with every row in reach, and Escape gives the focus back to its button, drawn', async () => {
     const number = backEnd.account.data.contacts.find((entry) => entry.uid === 'contact-01')!.phone[0].value;
     backEnd.ringIncomingCall(number);
     let callUid = '';
@@ -114,5 +114,12 @@ describe("the incoming-call window's reply menu", () => {
     }
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'hidden', ...BROWSER_WAIT });
+    // The pointer still rests on the button it clicked: its focus border, not the fainter hover one.
+    const focused = await opener.evaluate((button) => ({
+      focused: button === document.activeElement,
+      hovered: button.matches(':hover'),
+      border: getComputedStyle(button).borderTopColor,
+    }));
+    expect(focused).toEqual({ focused: true, hovered: true, border: 'rgb(255, 255, 255)' });
   });
 });

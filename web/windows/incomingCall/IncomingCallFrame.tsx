@@ -94,8 +94,9 @@ const buttonLook = `
   font-weight: bold;
   color: ${Colors.whiteTextColor};
   cursor: pointer;
-  &:focus-visible { outline: none; border: ${Colors.whiteFocusBorder}; }
   &:hover { border: ${Colors.whiteHoverBorder}; }
+  /* After the hover, so that a focused button under the pointer still shows its focus. */
+  &:focus-visible { outline: none; border: ${Colors.whiteFocusBorder}; }
 `;
 
 const CrmButton = styled.button`
