@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FakeHost, type FakeHostOptions, type FakeWindow } from '../../platform/fake/fakeHost';
 import { ipcChannels } from '../../shared/ipcChannels';
 import { EmbeddedContentTypes, OnDismiss, WindowTypes } from '../../shared/sharedTypes';
+import { SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
 import { initI18n } from '../../localisation/shellI18n';
 import { logOut } from '../backend-link/backEndRequests';
 import { clearLegalDocumentsForTests, setLegalDocuments } from '../backend-link/legalDocuments';
@@ -188,6 +189,26 @@ describe('window kinds', () => {
     windows.mainWindow = host.windows.all()[0];
     createInCallWindow({ type: WindowTypes.inCall, uid: 'call-1' });
     expect(place(only(WindowTypes.inCall)[0])).toEqual([1600 + 1280 - 480, 20]);
+  });
+
+  it('stacks a second call window below the first, and gives a row that came free to the next', () => {
+    const [x, top, step] = [1600 - 480, 40 + 20, SECONDARY_WINDOW_SIZES.inCall.height + 8];
+    for (const uid of ['call-1', 'call-2', 'call-3']) createInCallWindow({ type: WindowTypes.inCall, uid });
+    const rows = () => only(WindowTypes.inCall).map((window) => [identity(window).uid, ...place(window)]);
+    expect(rows()).toEqual([
+      ['call-1', x, top],
+      ['call-2', x, top + step],
+      ['call-3', x, top + 2 * step],
+    ]);
+    // The first call is docked (its window parked out of sight), the second ends.
+    only(WindowTypes.inCall, 'call-1')[0].setPosition(-32000, -32000);
+    only(WindowTypes.inCall, 'call-2')[0].close();
+    createInCallWindow({ type: WindowTypes.inCall, uid: 'call-4' });
+    createInCallWindow({ type: WindowTypes.inCall, uid: 'call-5' });
+    expect(rows().slice(2)).toEqual([
+      ['call-4', x, top],
+      ['call-5', x, top + step],
+    ]);
   });
 
   it('refuses an in-call window without a call uid', () => {

@@ -36,6 +36,8 @@ export const CASCADE_STEP = 20;
 /** An in-call window sits this far left of the right edge of the work area, and this far below its top. */
 export const IN_CALL_RIGHT_INSET = 480;
 export const IN_CALL_TOP_INSET = 20;
+/** The space between two call windows stacked at the top right. */
+export const IN_CALL_GAP = 8;
 
 const DOCUMENT_DATA_URL_PREFIX = 'data:text/html;charset=utf-8,';
 
@@ -148,7 +150,21 @@ function inCallPlace(): Point {
     ? screen().getDisplayNearestPoint({ x: main.getBounds().x, y: main.getBounds().y })
     : screen().getPrimaryDisplay();
   const area = display.workArea;
-  return { x: area.x + area.width - IN_CALL_RIGHT_INSET, y: area.y + IN_CALL_TOP_INSET };
+  const x = area.x + area.width - IN_CALL_RIGHT_INSET;
+  // A second call (an attended transfer, a call added) opens below the first rather than over it, in
+  // the first free row; a docked call's window is parked elsewhere and leaves its row free.
+  const step = SECONDARY_WINDOW_SIZES.inCall.height + IN_CALL_GAP;
+  const rows = Math.max(1, Math.floor((area.height - IN_CALL_TOP_INSET) / step));
+  const taken = new Set(
+    windows
+      .withIdentifiers({ type: WindowTypes.inCall })
+      .map((window) => window.getBounds())
+      .filter((bounds) => bounds.x === x)
+      .map((bounds) => bounds.y),
+  );
+  let row = 0;
+  while (row < rows - 1 && taken.has(area.y + IN_CALL_TOP_INSET + row * step)) row += 1;
+  return { x, y: area.y + IN_CALL_TOP_INSET + row * step };
 }
 
 // ---------------------------------------------------------------------------------------------------
