@@ -168,6 +168,28 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
     window.destroy();
   });
 
+  it('reloads a page from the keyboard in a development build, without taking it for a close', async () => {
+    const window = await open('reloading', '#aaaaaa', { x: 100, y: 100, width: 500, height: 300 });
+    let asked = 0;
+    window.on('close', (event) => {
+      asked += 1;
+      event.preventDefault();
+    });
+    const loaded = () => new Promise<void>((resolve) => window.once('did-finish-load', resolve));
+    const id = await xWindow('reloading');
+    await x.tool('xdotool', ['windowfocus', '--sync', id]);
+    await x.tool('xdotool', ['mousemove', '--window', id, '50', '50', 'click', '1']);
+    for (const key of ['F5', 'ctrl+r']) {
+      await window.evaluate('window.before = true');
+      const reloaded = loaded();
+      await x.tool('xdotool', ['key', '--window', id, key]);
+      await reloaded;
+      expect(await window.evaluate('window.before'), key).toBeUndefined();
+    }
+    expect(asked).toBe(0);
+    window.destroy();
+  });
+
   it("holds a close from the keyboard or the browser for the window's listeners", async () => {
     const window = await open('closing', '#999999', { x: 100, y: 100, width: 500, height: 300 });
     let asked = 0;

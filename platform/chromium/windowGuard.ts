@@ -17,6 +17,18 @@ export interface BrowserKey {
 const letters = (mod: boolean, shift: boolean, keys: string): BrowserKey[] =>
   [...keys].map((key) => ({ key, mod, shift }));
 
+/** The browser's reload shortcuts: cancelled in an installed build, reported by the page otherwise. */
+const RELOAD_KEYS: readonly BrowserKey[] = [
+  { key: 'f5' },
+  { key: 'f5', mod: true },
+  { key: 'f5', shift: true },
+  { key: 'r', mod: true },
+  { key: 'r', mod: true, shift: true },
+];
+
+const keyText = (k: BrowserKey): string =>
+  [k.key, Boolean(k.mod), Boolean(k.shift), Boolean(k.alt)].join(' ');
+
 /**
  * The shortcuts of the browser that leave or change the app: new tab and window, address bar, history,
  * print, save, view source, open file, bookmarks, downloads, tab switching, zoom; in an installed build
@@ -52,11 +64,7 @@ export function browserKeys(packaged: boolean): BrowserKey[] {
   ];
   if (packaged) {
     keys.push(
-      { key: 'f5' },
-      { key: 'f5', mod: true },
-      { key: 'f5', shift: true },
-      { key: 'r', mod: true },
-      { key: 'r', mod: true, shift: true },
+      ...RELOAD_KEYS,
       { key: 'f12' },
       ...letters(true, true, 'ijc'),
       { key: 'i', mod: true, alt: true },
@@ -74,22 +82,24 @@ export function windowGuardScript(
 ): string {
   const { mac, holdCloses } = options;
   const name = JSON.stringify(bindingName);
-  const list = JSON.stringify(
-    keys.map((k) => [k.key, Boolean(k.mod), Boolean(k.shift), Boolean(k.alt)].join(' ')),
-  );
+  const list = JSON.stringify(keys.map(keyText));
+  const reloads = JSON.stringify(RELOAD_KEYS.map(keyText));
   return `(() => {
   if (window.top !== window) return;
   const report = globalThis[${name}];
   try { delete globalThis[${name}]; } catch {}
   if (typeof report !== 'function') return;
   const keys = new Set(${list});
+  const reloads = new Set(${reloads});
   const cancel = Event.prototype.preventDefault;
   window.addEventListener('keydown', (event) => {
     const mod = ${mac ? 'event.metaKey' : 'event.ctrlKey'};
     const other = ${mac ? 'event.ctrlKey' : 'event.metaKey'};
     if (other) return;
-    const key = String(event.key).toLowerCase();
-    if (keys.has([key, mod, event.shiftKey, event.altKey].join(" "))) cancel.call(event);
+    const key = [String(event.key).toLowerCase(), mod, event.shiftKey, event.altKey].join(" ");
+    if (keys.has(key)) cancel.call(event);
+    // The browser asks "beforeunload" for the reload the key starts: the host must not take it for a close.
+    else if (reloads.has(key)) report('reload').catch(() => undefined);
   }, true);
   // Zooming with the wheel is the browser's too.
   window.addEventListener('wheel', (event) => { if (event.ctrlKey) cancel.call(event); }, { capture: true, passive: false });
@@ -121,10 +131,13 @@ export interface GuardedAppWindow {
 
 // A navigation the page asked for: the browser asks "beforeunload" for it just after.
 const NAVIGATION_WINDOW_MS = 2000;
+// How long a question no navigation explains waits for the page's report of a reload key.
+const KEY_REPORT_MS = 200;
 
 export class WindowGuards {
   readonly bindingName = `__hostWindow_${randomBytes(8).toString('hex')}`;
   private readonly windows = new WeakMap<Page, GuardedAppWindow>();
+  private readonly reloadAsked = new WeakMap<Page, () => void>();
 
   constructor(
     private readonly options: { readonly packaged: boolean; readonly mac: boolean },
@@ -140,6 +153,8 @@ export class WindowGuards {
         if (!window || source.frame !== source.page.mainFrame()) return;
         if (kind === 'resize' && typeof width === 'number' && typeof height === 'number') {
           window.pageResized(width, height);
+        } else if (kind === 'reload') {
+          this.reloadAsked.get(source.page)?.();
         }
       },
     );
@@ -154,6 +169,7 @@ export class WindowGuards {
     session.on('Page.frameRequestedNavigation', ({ frameId }) => {
       if (frameId === frameTree.frame.id) navigationAsked = Date.now();
     });
+    this.reloadAsked.set(page, () => (navigationAsked = Date.now()));
     await session.send('Page.enable');
     page.on('dialog', (dialog: Dialog) => {
       if (dialog.type() !== 'beforeunload') {
@@ -161,17 +177,23 @@ export class WindowGuards {
         void dialog.dismiss().catch(() => undefined);
         return;
       }
-      if (!window.holdsCloses || window.isLoading() || Date.now() - navigationAsked < NAVIGATION_WINDOW_MS) {
-        // Web content's own question, the shell's load, or the page's own navigation (which the navigation
-        // guard decides).
-        navigationAsked = 0;
-        void dialog.accept().catch(() => undefined);
-        return;
-      }
-      void dialog.dismiss().then(
-        () => window.closeRequested(),
-        (error: unknown) => this.log(`Window ${window.id}: a close could not be held: ${String(error)}`),
-      );
+      // Web content's own question, the shell's load, the page's own navigation (which the navigation
+      // guard decides) or a reload from the keyboard.
+      const explained = () =>
+        !window.holdsCloses || window.isLoading() || Date.now() - navigationAsked < NAVIGATION_WINDOW_MS;
+      void (async () => {
+        // The page's report of a reload key may come just after the browser's question.
+        if (!explained()) await new Promise((resolve) => setTimeout(resolve, KEY_REPORT_MS));
+        if (explained()) {
+          navigationAsked = 0;
+          await dialog.accept().catch(() => undefined);
+          return;
+        }
+        await dialog.dismiss().then(
+          () => window.closeRequested(),
+          (error: unknown) => this.log(`Window ${window.id}: a close could not be held: ${String(error)}`),
+        );
+      })();
     });
     const keys = browserKeys(this.options.packaged);
     const script = windowGuardScript(this.bindingName, keys, {
