@@ -249,6 +249,21 @@ describe('the main window as drawn', () => {
     expect(unshown).toEqual([]);
   });
 
+  it('shows the keyboard focus on a header button that is disabled but stays reachable to tell why', async () => {
+    // A number that is no contact has no one to invite to a meeting.
+    await page.click('#callsTabButton');
+    await page.locator('#callList button[id^="callBlock-"]', { hasText: '555-0142' }).first().click();
+    const invite = page.locator('#meetingInviteButton');
+    await expect.poll(() => invite.getAttribute('aria-disabled'), BROWSER_WAIT).toBe('true');
+    await page.mouse.move(0, 0);
+    await invite.focus();
+    // Reached with the keys, so that the browser counts the focus as a keyboard one.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('meetingInviteButton');
+    expect(await focusShows(page)).toBe(true);
+  });
+
   it('shows the keyboard focus on the white buttons of the header during a call: hang-up and a pressed toggle', async () => {
     await page.click('#contactsTabButton');
     await page.click('#contactBlock-contact-01');

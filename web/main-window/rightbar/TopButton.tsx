@@ -16,13 +16,24 @@ interface StyleProps {
   $pressed?: boolean;
 }
 
-const highlights = (parent: TopButtonParent) =>
+const focusLook = (parent: TopButtonParent) =>
   parent === 'default'
     ? css`
         &:focus-visible {
           background-color: ${Colors.focusColor};
           border: ${Colors.focusBorder};
         }
+      `
+    : css`
+        &:focus-visible {
+          background-color: ${Colors.whiteHoverColor};
+          border: ${Colors.whiteFocusBorder};
+        }
+      `;
+
+const hoverAndPressLooks = (parent: TopButtonParent) =>
+  parent === 'default'
+    ? css`
         &:hover {
           background-color: ${Colors.hoverColor};
           border: ${Colors.hoverBorder};
@@ -32,10 +43,6 @@ const highlights = (parent: TopButtonParent) =>
         }
       `
     : css`
-        &:focus-visible {
-          background-color: ${Colors.whiteHoverColor};
-          border: ${Colors.whiteFocusBorder};
-        }
         &:hover {
           background-color: ${Colors.whiteHoverColor};
           border: ${Colors.whiteHoverBorder};
@@ -58,7 +65,9 @@ export const StyleTopButton = styled.button<StyleProps>`
   background-color: ${({ $parent, $altName, $pressed }) =>
     $pressed || ($parent === 'incall' && $altName === 'Hang up') ? Colors.backgroundColor : 'inherit'};
   cursor: ${({ $disabled }) => ($disabled ? 'default' : 'pointer')};
-  ${({ $disabled, $parent }) => ($disabled ? '' : highlights($parent))}
+  /* A disabled button that keeps the focus (its tooltip tells why) still shows where the focus is. */
+  ${({ $parent }) => focusLook($parent)}
+  ${({ $disabled, $parent }) => ($disabled ? '' : hoverAndPressLooks($parent))}
 
   & > img {
     width: 24px;
