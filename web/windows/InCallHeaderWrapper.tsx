@@ -1,6 +1,7 @@
 // The header of a call's content: the selected contact's avatar, name and call state (recording,
 // running time or status), with the call buttons on the right.
 import { type ReactNode, useEffect, useState } from 'react';
+import styled from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { contactDisplayName, formatDuration, callStatusText, formatPhoneNumber } from '../core/display';
@@ -21,12 +22,22 @@ import {
   NameHeader,
 } from '../main-window/rightbar/ContentHeaderPanel';
 import { ContactAvatar } from '../main-window/ui/ContactAvatar';
+import { InitialsCircle } from '../main-window/ui/InitialsAvatar';
+import { Colors } from '../../shared/theme';
 
 export interface InCallHeaderWrapperProps {
   id: string;
   isDisabled?: boolean;
   children?: ReactNode;
 }
+
+// The initials' disc is drawn in the brand colour, which is the call header's own: here it is white.
+const CallParty = styled(LeftSide)`
+  & ${InitialsCircle} {
+    background-color: ${Colors.backgroundColor};
+    color: ${Colors.primaryColour};
+  }
+`;
 
 const isRunning = (status: CallStatus | undefined) =>
   status === CallStatus.CURRENT || status === CallStatus.HOLD;
@@ -68,7 +79,7 @@ export function InCallHeaderWrapper({ id, isDisabled = false, children }: InCall
   return (
     <ContentHeaderPanel panel="call" id={id}>
       {isDisabled && <ContentHeaderPanelDisableOverlay />}
-      <LeftSide id="contentHeaderPanelContact">
+      <CallParty id="contentHeaderPanelContact">
         <ContactAvatar contact={contact} />
         <BasicInfo>
           <HeaderPanelNameContainer>
@@ -76,7 +87,7 @@ export function InCallHeaderWrapper({ id, isDisabled = false, children }: InCall
           </HeaderPanelNameContainer>
           <LowerDetail className="inCallDetail">{detail}</LowerDetail>
         </BasicInfo>
-      </LeftSide>
+      </CallParty>
       <HeaderPanelButtonContainer>{children}</HeaderPanelButtonContainer>
     </ContentHeaderPanel>
   );

@@ -134,6 +134,13 @@ describe('InCallHeaderWrapper', () => {
     expect(document.getElementById('header')?.childElementCount).toBe(3);
   });
 
+  it("draws a contact's initials on white, apart from the header's brand colour", () => {
+    kit.mount(<InCallHeaderWrapper id="header" />, parts);
+    calls(call());
+    const disc = getComputedStyle(screen.getByTestId('initialsAvatar')).backgroundColor;
+    expect(disc).not.toBe(getComputedStyle(document.getElementById('header')!).backgroundColor);
+  });
+
   it('a contact without a name shows its first number', () => {
     const nameless = callerContact('c2', 'Ann', { identity: undefined });
     kit.mount(<InCallHeaderWrapper id="header" />, {

@@ -8,7 +8,8 @@ export function initialsOf(firstName?: string | null, lastName?: string | null):
   return first(firstName) + first(lastName);
 }
 
-const Circle = styled.div<{ $isSidebar: boolean }>`
+/** The avatar's disc, for a surface that must draw it in other colours. */
+export const InitialsCircle = styled.div<{ $isSidebar: boolean }>`
   display: flex;
   flex-shrink: 0;
   align-items: center;
@@ -37,7 +38,7 @@ export interface InitialsAvatarProps {
 
 export function InitialsAvatar({ firstName, lastName, isSidebar = false, className }: InitialsAvatarProps) {
   return (
-    <Circle
+    <InitialsCircle
       aria-hidden="true"
       $isSidebar={isSidebar}
       className={className}
