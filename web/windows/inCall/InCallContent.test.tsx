@@ -123,6 +123,18 @@ describe('the focus as panels take the place of the controls', () => {
     expect(document.activeElement?.id).toBe(opener);
   });
 
+  it.each([
+    ['keypadButton', 'keypadButton'],
+    ['moreCallActionsButton', 'recordButton'],
+  ])('Escape closes the panel %s opened, back to it', (opener, inside) => {
+    kit.mount(<InCallContent />, parts());
+    push(call());
+    click(opener);
+    fireEvent.keyDown(button(inside), { key: 'Escape' });
+    expect(shownIds()).toContain('muteButton');
+    expect(document.activeElement?.id).toBe(opener);
+  });
+
   it('goes to the first control the call can use when holding it closes the keypad, and stays put elsewhere', () => {
     kit.mount(
       <>

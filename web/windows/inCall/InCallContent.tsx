@@ -3,7 +3,7 @@
 // while the selected contact is in a call. Both windows are only 80 pixels high, so the keypad, the
 // transfer choices and the further actions take the controls' place in the header instead of opening
 // below it. What each toggle shows comes from the pushed call record, never from the click.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -347,9 +347,18 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
       throw new UnreachableError(panel);
   }
 
+  // Escape closes the keypad and the further actions as it closes the transfer field.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || (panel !== CallPanel.Keypad && panel !== CallPanel.More)) return;
+    event.stopPropagation();
+    openPanel(CallPanel.Controls);
+  };
+
   return (
     <InCallHeaderWrapper id={id}>
-      <CallControlRow data-panel={panel}>{controls}</CallControlRow>
+      <CallControlRow data-panel={panel} onKeyDown={onKeyDown}>
+        {controls}
+      </CallControlRow>
     </InCallHeaderWrapper>
   );
 }
