@@ -57,6 +57,21 @@ describe('the Chromium host', () => {
     window.destroy();
   });
 
+  it('tells the shell that no action of the user asked for a mail address the browser hands to the system', async () => {
+    const asked: [string, boolean][] = [];
+    const window = await openWindow({}, (prepared) =>
+      prepared.setNewWindowHandler((url, userGesture) => asked.push([url, userGesture])),
+    );
+    // Chromium hands the first such address over even without the user's action (and no more until one);
+    // the evaluation counts as the user's action for some seconds, the script's navigation after them not.
+    await window.evaluate(`setTimeout(() => { location.href = 'mailto:unasked@example.com'; }, 5500)`);
+    await vi.waitFor(() => expect(asked).toEqual([['mailto:unasked@example.com', false]]), {
+      timeout: 15_000,
+      interval: 100,
+    });
+    window.destroy();
+  }, 30_000);
+
   it('resizes within the minimum and maximum sizes, and hides off-screen', async () => {
     const window = await openWindow({ minWidth: 540, minHeight: 250, maxWidth: 700, maxHeight: 500 });
     window.setSize(100, 900);

@@ -475,6 +475,8 @@ class ChromiumApp extends Emitter<AppEvents> implements AppHost {
   }
 }
 
+const EXTERNAL_NAVIGATIONS_KEPT = 32;
+
 class ChromiumWindows implements WindowHost, WindowSite {
   private readonly open: ChromiumWindow[] = [];
   private focusedWindow: ChromiumWindow | null = null;
@@ -487,6 +489,8 @@ class ChromiumWindows implements WindowHost, WindowSite {
   private openerId = '';
   private popupQueue: Promise<unknown> = Promise.resolve();
   private popupArrived: ((page: Page, targetId: string) => void) | null = null;
+  // The latest navigations to another program's scheme, by address, with whether the user asked for them.
+  private readonly externalNavigations = new Map<string, boolean>();
 
   constructor(private readonly host: ChromiumHost) {}
 
@@ -726,16 +730,27 @@ class ChromiumWindows implements WindowHost, WindowSite {
       log: (text) => this.log(text),
       browser: this.cdp!,
       browserContextId: this.contextId,
+      externalNavigation: (url, userGesture) => this.noteExternalNavigation(url, userGesture),
     });
+  }
+
+  private noteExternalNavigation(url: string, userGesture: boolean): void {
+    this.externalNavigations.delete(url);
+    this.externalNavigations.set(url, userGesture);
+    if (this.externalNavigations.size > EXTERNAL_NAVIGATIONS_KEPT) {
+      this.externalNavigations.delete(this.externalNavigations.keys().next().value as string);
+    }
   }
 
   /** An address Chromium would have handed to the system: the focused window's link rule decides. */
   externalAddress(address: string): void {
     const window = this.focusedWindow ?? this.open.find((w) => w.newWindowHandler() !== null) ?? null;
     const handler = window?.newWindowHandler();
-    // Chromium hands an address of another program's scheme to the system only after the user's action
-    // (without one, once at most); the shell's rate limit bounds the rest.
-    if (handler) this.host.raise(() => handler(address, true));
+    // Whether the user's action asked for it, as the page's navigation to it said. One of no navigation seen
+    // is taken as asked for: Chromium hands over at most one such address without the user's action.
+    const userGesture = this.externalNavigations.get(address) ?? true;
+    this.externalNavigations.delete(address);
+    if (handler) this.host.raise(() => handler(address, userGesture));
     else this.host.log.warn('[host] Dropped an address for the system handler: no window to ask');
   }
 

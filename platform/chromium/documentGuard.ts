@@ -24,6 +24,17 @@ export interface GuardedWindow {
 /** How long a held navigation waits for the browser's word on whether the user asked for it. */
 export const GESTURE_WAIT_MS = 1000;
 const GESTURES_KEPT = 32;
+// Schemes the browser shows itself; it hands any other (a mail address) to the system's handler.
+const SHOWN_BY_THE_BROWSER = new Set([
+  'http:',
+  'https:',
+  'about:',
+  'blob:',
+  'data:',
+  'file:',
+  'filesystem:',
+  'javascript:',
+]);
 // Documents that make no network request, so the request stage never sees them.
 const WITHOUT_REQUEST = new Set(['about:', 'blob:', 'data:', 'filesystem:', 'javascript:']);
 
@@ -60,6 +71,11 @@ export interface GuardSite {
   /** The browser's CDP session and the context's id, for permission settings. */
   readonly browser: CDPSession;
   readonly browserContextId: string;
+  /**
+   * A navigation to another program's scheme (a mail address), which Chromium hands to the system by
+   * itself, with whether the user's action started it.
+   */
+  externalNavigation(url: string, userGesture: boolean): void;
 }
 
 interface HeaderEntry {
@@ -195,8 +211,12 @@ export class DocumentGuard {
     guard.mainFrameId = frameTree.frame.id;
     session.on('Fetch.requestPaused', (event) => void guard.paused(event as RequestPaused));
     session.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && event.frameId === guard.mainFrameId) {
-        guard.gestures.note(event.requestId, event.hasUserGesture === true);
+      if (event.type !== 'Document') return;
+      const userGesture = event.hasUserGesture === true;
+      if (!SHOWN_BY_THE_BROWSER.has(schemeOf(event.request.url))) {
+        site.externalNavigation(event.request.url, userGesture);
+      } else if (event.frameId === guard.mainFrameId) {
+        guard.gestures.note(event.requestId, userGesture);
       }
     });
     session.on('Page.windowOpen', ({ url, userGesture }) => guard.newWindowRequested(url, userGesture));
