@@ -242,6 +242,28 @@ describe('the Chromium host', () => {
     });
   });
 
+  it('delivers a record sent to several windows whole to each, and as it is when sent again later', async () => {
+    const listening = `(function (channels) { window.got = []; channels.on('c', (p) => window.got.push(p)); })`;
+    const bridged = { page: { ...defaultPageSettings, bridgeScript: listening } };
+    const windows = [await openWindow(bridged), await openWindow(bridged)];
+    const record = { name: 'first', list: [1, 2] };
+    for (const window of windows) window.send('c', record);
+    await Promise.resolve();
+    record.name = 'changed';
+    for (const window of windows) window.send('c', record);
+    for (const window of windows) {
+      await vi.waitFor(
+        async () =>
+          expect(await window.evaluate('window.got')).toEqual([
+            { name: 'first', list: [1, 2] },
+            { name: 'changed', list: [1, 2] },
+          ]),
+        BROWSER_WAIT,
+      );
+      window.destroy();
+    }
+  });
+
   it('lets a listener cancel a close, and reports the last window gone', async () => {
     const window = await openWindow();
     const off = window.on('close', (event) => event.preventDefault());

@@ -488,6 +488,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
   private opener: Page | null = null;
   private openerId = '';
   private popupQueue: Promise<unknown> = Promise.resolve();
+  private lastWire: { channel: string; args: readonly unknown[]; wire: string } | null = null;
   private popupArrived: ((page: Page, targetId: string) => void) | null = null;
   // The latest navigations to another program's scheme, by address, with whether the user asked for them.
   private readonly externalNavigations = new Map<string, boolean>();
@@ -755,7 +756,22 @@ class ChromiumWindows implements WindowHost, WindowSite {
   }
 
   encodeMessage(channel: string, args: unknown[]): string | null {
-    return this.host.channels.encodeMessage(channel, args);
+    // A push goes to every window in one loop: the text made for the first serves the others, until the
+    // end of the turn (a value sent again later may have changed meanwhile).
+    const last = this.lastWire;
+    if (
+      last !== null &&
+      last.channel === channel &&
+      last.args.length === args.length &&
+      last.args.every((arg, index) => arg === args[index])
+    ) {
+      return last.wire;
+    }
+    const wire = this.host.channels.encodeMessage(channel, args);
+    if (wire === null) return null;
+    if (last === null) queueMicrotask(() => (this.lastWire = null));
+    this.lastWire = { channel, args, wire };
+    return wire;
   }
 
   deliverWire(page: Page, wire: string): Promise<void> {
