@@ -88,6 +88,8 @@ export type LogFile = 'error' | 'info' | 'debug';
 export interface ClientOptions {
   /** Added to the shell's environment (test settings). */
   env?: Record<string, string>;
+  /** An X display (":<n>") to open the windows on, instead of running headless. */
+  display?: string;
 }
 
 // Every process the harness started, so that none outlives a test process that ends abruptly.
@@ -167,12 +169,16 @@ export class RunningClient {
     const { executable, debuggingPort } = await writeDebuggableChromium(folder);
     const hostArguments = [
       '--packaged',
-      '--headless',
+      ...(options.display ? [] : ['--headless']),
       `--user-data-dir=${userDataDir}`,
       `--host-resolver-rules=${HOST_RESOLVER_RULES}`,
       `--exe-path=${exePath}`,
     ];
-    const env = { ...process.env, CHROMIUM_PATH: executable, ...options.env };
+    const env: NodeJS.ProcessEnv = { ...process.env, CHROMIUM_PATH: executable, ...options.env };
+    if (options.display) {
+      env.DISPLAY = options.display;
+      delete env.WAYLAND_DISPLAY;
+    }
     return new RunningClient(folder, userDataDir, hostArguments, env, debuggingPort, backEnd);
   }
 
@@ -361,6 +367,8 @@ export interface DrawnClientOptions {
   ready: string;
   /** Changes the demo account before the client starts. */
   prepare?: (backEnd: DemoBackend) => void;
+  /** How the client is started. */
+  client?: ClientOptions;
 }
 
 /**
@@ -373,7 +381,7 @@ export async function launchDrawnClient(options: DrawnClientOptions): Promise<Dr
   let client: RunningClient | undefined;
   try {
     options.prepare?.(backEnd);
-    client = await RunningClient.launch(backEnd);
+    client = await RunningClient.launch(backEnd, options.client);
     await backEnd.whenRegistered();
     const main = await client.window(WindowTypes.main);
     await main.page.locator(options.ready).waitFor({ timeout: 20_000 });
