@@ -1,5 +1,6 @@
 // The content header: the group chat's when a group chat is selected; the call's controls while the
 // selected contact is in a call, so the call can be handled without its own window; else the contact's.
+import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { selectActiveCallForContact } from '../../core/lookups';
 import { CallStatus } from '../../core/protocolEnums';
@@ -18,6 +19,19 @@ const selectSelectedContactInCall = (state: RootState) => {
 export function HeaderPanelSwitch() {
   const groupChat = useSelector(selectSelectedGroupChat);
   const inCall = useSelector(selectSelectedContactInCall);
+  const wasInCall = useRef(inCall);
+
+  // The call's header and the contact's take each other's place as a call starts or ends, and the
+  // button pressed (call, hang up) goes with its header: the focus moves to the new header's first
+  // button rather than falling back to the page.
+  useEffect(() => {
+    if (wasInCall.current === inCall) return;
+    wasInCall.current = inCall;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) return;
+    document.querySelector<HTMLElement>('#contentHeaderPanel button:not(:disabled)')?.focus();
+  }, [inCall]);
+
   if (groupChat) return <GroupChatHeaderPanel />;
   if (inCall) return <InCallContent id="contentHeaderPanel" docked />;
   return <DefaultHeaderPanel id="contentHeaderPanel" />;

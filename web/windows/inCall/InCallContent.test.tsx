@@ -312,6 +312,16 @@ describe('more call actions', () => {
 });
 
 describe("the main window's header", () => {
+  it('keeps the keyboard focus in the header as the call starts and ends', () => {
+    kit.mount(<HeaderPanelSwitch />, parts());
+    push(call({ status: CallStatus.CONNECTING }));
+    // Only hang-up can act on a call still connecting.
+    expect(document.activeElement?.id).toBe('hangUpButton');
+    push();
+    expect(document.activeElement?.closest('#contentHeaderPanel')).not.toBeNull();
+    expect(document.getElementById('hangUpButton')).toBeNull();
+  });
+
   it.each([
     [CallStatus.CURRENT, 'holdButton'],
     [CallStatus.CONNECTING, 'holdButton'],
