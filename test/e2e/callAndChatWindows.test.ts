@@ -155,5 +155,33 @@ describe('the call and chat windows against the demo back end', () => {
         expect(await drawn.getAttribute('aria-label')).toMatch(/Message from Ada Quill/);
       }
     });
+
+    it("draws the header's More tooltip whole over the conversation right under the header", async () => {
+      // A contact not in the call answered above, so the window shows the contact's own header.
+      const other = 'contact-03';
+      await page.click('#chatsTabButton');
+      const row = page.locator(`#chatList [id^="chatBlock-${other}-"]`).first();
+      await row.hover();
+      await page.click(`[id="${await row.getAttribute('id')}-chatButton"]`);
+      const window = await client.window(WindowTypes.chat, other);
+      const more = window.page.locator('#defaultMoreButton');
+      await more.waitFor({ timeout: BROWSER_WAIT.timeout });
+      await more.hover();
+      const tooltip = window.page.locator('[data-floating-ui-portal]').getByText('More', { exact: true });
+      await expect
+        .poll(() => tooltip.evaluate((element) => getComputedStyle(element).opacity), BROWSER_WAIT)
+        .toBe('1');
+      // The tooltip lets the pointer through; made to take it for a moment, it must be what lies on top
+      // at its own lower edge, over the conversation's stuck day header.
+      const onTop = await tooltip.evaluate((element) => {
+        const layer = element.parentElement!;
+        const box = element.getBoundingClientRect();
+        layer.style.pointerEvents = 'auto';
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+        layer.style.pointerEvents = 'none';
+        return element.contains(hit);
+      });
+      expect(onTop).toBe(true);
+    });
   });
 });

@@ -51,11 +51,12 @@ export function TopMenuButton({
 }: TopMenuButtonProps) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const explainsDisabled = disabled && !!disabledTooltipText;
-  // Below its own menu, which opens over it.
+  // Below its own menu, which opens over it, and above the conversation's stuck day header, which in a
+  // chat window lies right under the header.
   const tooltip = useTooltip({
     text: explainsDisabled ? disabledTooltipText : altName,
     placement: 'bottom',
-    zIndex: 2,
+    zIndex: zIndexes.menu - 1,
   });
   const { refs, floatingStyles, context } = useFloating({
     open: visible,
