@@ -25,15 +25,20 @@ function onPath(program: string): boolean {
 }
 
 /**
- * Starts an X server on a free display number, or answers null where it cannot run (no Xvfb outside
- * CI, not Linux). In CI a missing Xvfb is an error: the tests that need it must not pass by skipping.
+ * Whether a virtual X server and its tools (and `more` programs) can run here, decided before any is
+ * started, so that skipped tests start none. In CI a missing program is an error: the tests that need it
+ * must not pass by skipping.
  */
+export function xvfbAvailable(more: readonly string[] = []): boolean {
+  const missing = ['Xvfb', 'xdotool', 'xwd', ...more].filter((program) => !onPath(program));
+  if (process.platform === 'linux' && missing.length === 0) return true;
+  if (process.env.CI) throw new Error(`The desktop tests need ${missing.join(', ')} (scripts/install.sh)`);
+  return false;
+}
+
+/** Starts an X server on a free display number, or answers null where it cannot run (`xvfbAvailable`). */
 export async function startXvfb(width = 1600, height = 1000): Promise<Xvfb | null> {
-  const missing = ['Xvfb', 'xdotool', 'xwd'].filter((program) => !onPath(program));
-  if (process.platform !== 'linux' || missing.length > 0) {
-    if (process.env.CI) throw new Error(`The desktop tests need ${missing.join(', ')} (scripts/install.sh)`);
-    return null;
-  }
+  if (!xvfbAvailable()) return null;
   // The server picks a free display itself and writes its number to the descriptor given.
   const server: ChildProcess = spawn(
     'Xvfb',
@@ -68,15 +73,15 @@ export async function startXvfb(width = 1600, height = 1000): Promise<Xvfb | nul
   };
 }
 
+/** What `startWindowManager` runs, for `xvfbAvailable`. */
+export const WINDOW_MANAGER_PROGRAMS = ['openbox', 'xprop'] as const;
+
 /**
  * Runs a window manager (Debian's openbox) on the display, as a user's desktop has one, and answers how to
  * end it once it manages the screen; null where there is none to run (outside CI).
  */
 export async function startWindowManager(x: Xvfb): Promise<(() => Promise<void>) | null> {
-  if (!onPath('openbox') || !onPath('xprop')) {
-    if (process.env.CI) throw new Error('The desktop tests need openbox and xprop (scripts/install.sh)');
-    return null;
-  }
+  if (!xvfbAvailable(WINDOW_MANAGER_PROGRAMS)) return null;
   const manager = spawn('openbox', ['--sm-disable'], {
     env: { ...process.env, DISPLAY: x.display },
     stdio: ['ignore', 'ignore', 'pipe'],

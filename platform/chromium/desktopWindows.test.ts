@@ -10,12 +10,19 @@ import type { WindowOptions } from '../host';
 import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
-import { type Xvfb, otherProgramWindow, rootPicture, startWindowManager, startXvfb } from '../../test/xvfb';
+import {
+  type Xvfb,
+  otherProgramWindow,
+  rootPicture,
+  startWindowManager,
+  startXvfb,
+  WINDOW_MANAGER_PROGRAMS,
+  xvfbAvailable,
+} from '../../test/xvfb';
 
-const xvfb = await startXvfb();
+const displays = xvfbAvailable();
 // A second display, with a window manager on it, as a user's desktop has.
-const managedXvfb = xvfb && (await startXvfb());
-const stopWindowManager = managedXvfb && (await startWindowManager(managedXvfb));
+const managedDisplays = displays && xvfbAvailable(WINDOW_MANAGER_PROGRAMS);
 
 // A page all of one colour, whose title names the window for the X tools.
 const page = (title: string, colour: string): string =>
@@ -26,12 +33,19 @@ const page = (title: string, colour: string): string =>
 // Pages of the client's own windows carry the bridge; a do-nothing one stands in for it here.
 const APP_PAGE = { page: { bridgeScript: '() => undefined' } } satisfies WindowOptions;
 
-/** A host on the display `x`, its windows opened on pages of one colour and their X windows found. */
-function hostOn(x: Xvfb, warnings: string[] = []) {
+/**
+ * A display of its own (with a window manager when asked) and a host on it, started before the tests of
+ * the describe that calls this; its windows open on pages of one colour and their X windows are found.
+ */
+function hostOn(managed: boolean, warnings: string[] = []) {
+  let x: Xvfb;
+  let stopWindowManager: (() => Promise<void>) | null = null;
   let host: ChromiumHost;
   let userData: string;
 
   beforeAll(async () => {
+    x = (await startXvfb())!;
+    if (managed) stopWindowManager = await startWindowManager(x);
     userData = fs.mkdtempSync(path.join(os.tmpdir(), 'desktop-windows-'));
     host = new ChromiumHost({
       argv: [`--user-data-dir=${userData}`, '--host-resolver-rules=MAP * ~NOTFOUND'],
@@ -44,8 +58,9 @@ function hostOn(x: Xvfb, warnings: string[] = []) {
 
   afterAll(async () => {
     await host?.stop();
-    await x.stop();
-    fs.rmSync(userData, { recursive: true, force: true });
+    await stopWindowManager?.();
+    await x?.stop();
+    if (userData) fs.rmSync(userData, { recursive: true, force: true });
   });
 
   async function open(title: string, colour: string, options: WindowOptions): Promise<ChromiumWindow> {
@@ -64,15 +79,16 @@ function hostOn(x: Xvfb, warnings: string[] = []) {
     return ids[0];
   }
 
-  return { host: () => host, open, xWindow };
+  return { display: () => x, host: () => host, open, xWindow };
 }
 
-describe.skipIf(xvfb === null)('windows on an X display', () => {
-  const x = xvfb as Xvfb;
+describe.skipIf(!displays)('windows on an X display', () => {
   const warnings: string[] = [];
-  const { open, xWindow, ...made } = hostOn(x, warnings);
+  const { open, xWindow, ...made } = hostOn(false, warnings);
+  let x: Xvfb;
   let host: ChromiumHost;
   beforeAll(() => {
+    x = made.display();
     host = made.host();
   });
 
@@ -264,11 +280,11 @@ describe.skipIf(xvfb === null)('windows on an X display', () => {
   });
 });
 
-describe.skipIf(!stopWindowManager)('windows under a window manager', () => {
-  const x = managedXvfb as Xvfb;
-  const { open, xWindow, host } = hostOn(x);
-  afterAll(async () => {
-    await stopWindowManager?.();
+describe.skipIf(!managedDisplays)('windows under a window manager', () => {
+  const { open, xWindow, host, display } = hostOn(true);
+  let x: Xvfb;
+  beforeAll(() => {
+    x = display();
   });
 
   it('keeps hidden windows off the screen, frameless ones bare, and shows them where asked, on top when kept there', async () => {

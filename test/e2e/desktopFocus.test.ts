@@ -3,17 +3,16 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
 import { branding } from '../../shared/branding';
-import { otherProgramWindow, startXvfb, type Xvfb } from '../xvfb';
+import { otherProgramWindow, startXvfb, type Xvfb, xvfbAvailable } from '../xvfb';
 import { launchDrawnClient, type RunningClient } from './clientHarness';
 
-const xvfb = await startXvfb();
-
-describe.skipIf(xvfb === null)('the client on an X display', () => {
-  const x = xvfb as Xvfb;
+describe.skipIf(!xvfbAvailable())('the client on an X display', () => {
+  let x: Xvfb;
   let backEnd: DemoBackend;
   let client: RunningClient;
 
   beforeAll(async () => {
+    x = (await startXvfb())!;
     ({ backEnd, client } = await launchDrawnClient({
       replyMs: null,
       ready: '#mainGrid',
@@ -24,7 +23,7 @@ describe.skipIf(xvfb === null)('the client on an X display', () => {
   afterAll(async () => {
     await client?.dispose();
     await backEnd?.stop();
-    await x.stop();
+    await x?.stop();
   });
 
   it('notifies a chat message only while the main window does not have the focus', async () => {
