@@ -73,11 +73,17 @@ describe('the installed client against the demo back end', () => {
         BROWSER_WAIT,
       );
     }
-    // Two asks per root: at the first draw, and when the locale changes from none to the back end's; the
-    // chat window's own view asks once more when it is first shown.
-    await vi.waitFor(() => expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7), BROWSER_WAIT);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(backEnd.requestsOn('settings', 'get')).toHaveLength(7);
+    // Each root asks at its first draw, and again when the locale then changes from none to the back end's
+    // (a root first drawn after the pushed settings reached its store already has it); the chat window's own
+    // view asks once more when it is first shown. Once settled, nothing asks again.
+    const asks = () => backEnd.requestsOn('settings', 'get').length;
+    await vi.waitFor(() => expect(asks()).toBeGreaterThanOrEqual(4), BROWSER_WAIT);
+    let settled = -1;
+    while (settled !== asks()) {
+      settled = asks();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    expect(settled).toBeLessThanOrEqual(7);
   });
 
   it('has the main window ask for its lists, the provider, the account, the voicemails and the user, in order', async () => {
