@@ -73,6 +73,26 @@ describe("meetings-only mode's profile menu", () => {
     await page.locator('#confirmLogOutPopup-Cancel').waitFor({ state: 'visible', ...BROWSER_WAIT });
     await page.click('#confirmLogOutPopup-Cancel');
   });
+
+  it('shows the terms pop-up of its Terms and privacy row inside the narrow window, with no side scrolling', async () => {
+    await page.click('#standaloneMenuButton');
+    await page.locator('#avatarMenuRow-TermsAndPrivacy').scrollIntoViewIfNeeded();
+    await page.click('#avatarMenuRow-TermsAndPrivacy');
+    const dialog = page.locator('[role="dialog"]');
+    await page.locator('#termsAndPrivacy-Close').waitFor({ state: 'visible', ...BROWSER_WAIT });
+    const sideScrolling = await dialog.evaluate((frame) =>
+      [frame, ...frame.querySelectorAll('*')]
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+        .map((element) => element.id || element.tagName),
+    );
+    expect(sideScrolling).toEqual([]);
+    for (const control of await dialog.locator('button').all()) {
+      expect((await placeIn(page, control)).inside, (await control.getAttribute('id')) ?? '').toBe(true);
+    }
+    await page.click('#termsAndPrivacy-Close');
+    await dialog.waitFor({ state: 'detached', ...BROWSER_WAIT });
+  });
 });
 
 describe("the incoming-call window's reply menu", () => {

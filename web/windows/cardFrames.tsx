@@ -205,9 +205,10 @@ export const TermsListComponent = styled.ul`
   list-style: none;
 `;
 
-// Document titles wrap rather than being cut short.
+// Document titles wrap rather than being cut short; in a pop-up narrower than the rows' least width
+// (meetings-only mode) a row takes the width there is rather than push the pop-up into side scrolling.
 export const TermsListItem = styled(ListItem)`
-  min-width: 275px;
+  min-width: min(275px, 100%);
   color: ${Colors.primaryColour};
   text-decoration: underline;
   white-space: normal;
