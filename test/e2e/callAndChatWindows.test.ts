@@ -184,4 +184,66 @@ describe('the call and chat windows against the demo back end', () => {
       expect(onTop).toBe(true);
     });
   });
+
+  describe('an error window', () => {
+    const errorWindow = async () => {
+      let found: AppWindow | undefined;
+      await vi.waitFor(async () => {
+        found = (await client.windows()).find((window) => window.type === WindowTypes.error);
+        expect(found).toBeDefined();
+      }, BROWSER_WAIT);
+      return found!;
+    };
+    // Where the window's texts and button lie, and how far its page reaches.
+    const layout = (window: AppWindow) =>
+      window.page.evaluate(() => {
+        const right = Math.max(
+          ...[...document.querySelectorAll('#errorPopup h1, #errorPopup p, #errorPopup button')].map(
+            (element) => element.getBoundingClientRect().right,
+          ),
+        );
+        return {
+          width: window.innerWidth,
+          height: window.innerHeight,
+          right,
+          pageWidth: document.documentElement.scrollWidth,
+          focused: document.activeElement?.id,
+        };
+      });
+    const { width, maxwidth, height, maxHeight } = SECONDARY_WINDOW_SIZES.error;
+
+    it.each([
+      ['a short error', 'We could not reach the calls service.', height],
+      [
+        'an error too long for the tallest window',
+        Array.from(
+          { length: 30 },
+          (_, n) => `Step ${n + 1}: ask your administrator to check the account.`,
+        ).join(' '),
+        maxHeight,
+      ],
+    ])(
+      'draws %s from a notion with its text inside the window, a margin on the right, and its focused button in reach',
+      async (_, text, windowHeight) => {
+        backEnd.pushNotion('events', {
+          error: { title: 'Your account needs attention', text, buttonText: 'Understood', dismissAction: 0 },
+        });
+        const window = await errorWindow();
+        await expect
+          .poll(() => layout(window), BROWSER_WAIT)
+          .toMatchObject({ width, height: windowHeight, focused: 'errorPopup-Button' });
+        const drawn = await layout(window);
+        expect(drawn.pageWidth).toBeLessThanOrEqual(maxwidth);
+        expect(drawn.right).toBeLessThanOrEqual(width - 20);
+        const button = window.page.locator('#errorPopup-Button');
+        await button.scrollIntoViewIfNeeded();
+        const box = (await button.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(drawn.height);
+        await button.click();
+        await vi.waitFor(async () => {
+          expect((await client.windows()).map((open) => open.type)).not.toContain(WindowTypes.error);
+        }, BROWSER_WAIT);
+      },
+    );
+  });
 });

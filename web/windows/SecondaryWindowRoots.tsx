@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { WindowTypes } from '../../shared/sharedTypes';
-import { noSelectedContactUid } from '../../shared/uiConstants';
+import { noSelectedContactUid, SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
 import { focusRightbarMessageBox, selectContact } from '../core/actionCreators';
 import { bridge } from '../core/bridge/bridge';
 import { Contact, groupChatUidPrefix, phoneNumberUidPrefix } from '../core/contact';
@@ -150,6 +150,9 @@ export function PoppedOutCallWindow() {
 
 /** Added to the measured content on each side's total, in pixels. */
 const errorWindowMargin = 60;
+// The content stays as narrow as the widest error window less that margin, so that its text keeps
+// clear of the window's right edge.
+const errorContentMaxWidth = SECONDARY_WINDOW_SIZES.error.maxwidth - errorWindowMargin;
 
 function ErrorPopupWindowContent({
   identity,
@@ -181,7 +184,7 @@ function ErrorPopupWindowContent({
   logDebug('Rendering error popup window');
   return (
     <ErrorWindow id="errorWindow">
-      <div ref={measured} style={{ display: 'inline-block' }}>
+      <div ref={measured} style={{ display: 'inline-block', maxWidth: errorContentMaxWidth }}>
         <ErrorView
           errorTitle={error?.title}
           errorText={error?.text}

@@ -17,9 +17,15 @@ export const InCallWindow = styled.div`
 `;
 
 // The window is sized to this frame's content plus 60 pixels.
+// A text taller than the tallest error window scrolls, its button with it; the content keeps its own
+// height (it is measured for the window's size) rather than stretch to the window's.
 export const ErrorWindow = styled.main`
   display: flex;
+  align-items: flex-start;
+  box-sizing: border-box;
+  max-height: 100vh;
   padding: 20px;
+  overflow-y: auto;
 `;
 
 export const HelpWindow = styled.main`
