@@ -1,6 +1,6 @@
 // A call the user places, handled from its popped-out call window against the demo back end: the
 // window opens at its size with every control inside it, mute and hold go to the back end and are
-// drawn from the record it pushes back, keypad keys send their tones, docking hands the call to the
+// drawn from the record it pushes back, keypad keys send their tones (clicked or typed), docking hands the call to the
 // main window and parks the call window out of sight, a blind transfer to a typed
 // number ends the call into the history, and a second call shows in the main window's header, is held
 // from there and hung up from its window.
@@ -144,7 +144,7 @@ describe('the in-call controls against the demo back end', () => {
     await expect.poll(pressed('#holdButton'), BROWSER_WAIT).toBe('false');
   });
 
-  it('keys "1" and "#" from the keypad: two tone requests with those tones, in order', async () => {
+  it('keys "1" and "#" from the keypad, then a typed "5" and Enter on its first key: tone requests with those tones, in order', async () => {
     await callWindow.page.click('#keypadButton');
     const keypad = callWindow.page.locator('#inCallKeypad');
     await keypad.waitFor(BROWSER_WAIT);
@@ -162,11 +162,17 @@ describe('the in-call controls against the demo back end', () => {
     const since = backEnd.requests.length;
     await keypad.getByRole('button', { name: '1', exact: true }).click();
     await keypad.getByRole('button', { name: '#', exact: true }).click();
-    await vi.waitFor(() => expect(backEnd.account.tonesPlayed).toHaveLength(2), BROWSER_WAIT);
+    // From the keyboard: a typed digit, and Enter on the keypad's tab stop, its first key.
+    await callWindow.page.keyboard.press('5');
+    await callWindow.page.keyboard.press('Shift+Tab');
+    await callWindow.page.keyboard.press('Enter');
+    await vi.waitFor(() => expect(backEnd.account.tonesPlayed).toHaveLength(4), BROWSER_WAIT);
     const tones = backEnd.requests.slice(since).filter(callAction);
     expect(tones.map((r) => r.record)).toEqual([
       { playDtmf: { callUid, tone: DTMF.DTMF_1 } },
       { playDtmf: { callUid, tone: DTMF.DTMF_HASH } },
+      { playDtmf: { callUid, tone: DTMF.DTMF_5 } },
+      { playDtmf: { callUid, tone: DTMF.DTMF_1 } },
     ]);
     await callWindow.page.click('#keypadButton');
     await callWindow.page.locator('#muteButton').waitFor(BROWSER_WAIT);

@@ -41,6 +41,9 @@ export const dialpadKeys: readonly DialpadKey[] = Object.freeze([
   { text: DialKey.Hash, ariaLabel: '#', gridArea: areas.hash },
 ]);
 
+/** The element id of a keypad's key: the keypad's id, a dash and the key's grid area ("inCallKeypad-one"). */
+export const dialpadKeyId = (dialpadId: string, key: DialpadKey) => `${dialpadId}-${key.gridArea}`;
+
 /** "phone": the usual three keys by four; "strip": two rows of six, for a call's 80-pixel header. */
 export type DialpadLayout = 'phone' | 'strip';
 
@@ -120,6 +123,7 @@ export function Dialpad({
   const keys = dialpadKeys.map((key) => (
     <DialpadButton
       key={key.text}
+      id={id === undefined ? undefined : dialpadKeyId(id, key)}
       ariaLabel={key.ariaLabel}
       text={key.text}
       alternativeText={key.alternativeText}

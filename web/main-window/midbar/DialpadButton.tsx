@@ -11,6 +11,8 @@ import { type DialKey } from '../../core/pageEnums';
 export const LONG_PRESS_MS = 1000;
 
 export interface DialpadButtonProps {
+  /** Element id, for a keypad that keyboard navigation moves through. */
+  id?: string;
   ariaLabel: string;
   text: DialKey;
   alternativeText?: string;
@@ -50,6 +52,7 @@ const SubText = styled.span`
 `;
 
 export function DialpadButton({
+  id,
   ariaLabel,
   text,
   alternativeText,
@@ -110,6 +113,7 @@ export function DialpadButton({
 
   return (
     <Key
+      id={id}
       type="button"
       aria-label={ariaLabel}
       tabIndex={skipTabIndex}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, WindowTypes } from '../../../shared/sharedTypes';
 import { type Contact } from '../../core/contact';
@@ -211,6 +212,64 @@ describe('the keypad', () => {
     push(call({ status: CallStatus.HOLD }));
     expect(document.getElementById('inCallKeypad')).toBeNull();
     expect(button('keypadButton').disabled).toBe(true);
+  });
+});
+
+describe('the keypad from the keyboard', () => {
+  const tone = (t: DTMF) => ({ action: { activeCallsAction: { playDtmf: { callUid: 'call-1', tone: t } } } });
+  const mountKeypad = () => {
+    vi.stubGlobal('AudioContext', undefined);
+    kit.mount(
+      <>
+        <input id="messageBox" />
+        <button id="elsewhere" type="button" />
+        <InCallContent />
+      </>,
+      parts(),
+    );
+    push(call());
+    button('keypadButton').focus();
+    click('keypadButton');
+  };
+
+  it('sends a typed 0-9, * or # in the header or with nothing focused, once per press and not as a shortcut', () => {
+    mountKeypad();
+    const type = (target: Element, key: string, more: KeyboardEventInit = {}) =>
+      fireEvent.keyDown(target, { key, ...more });
+    type(button('keypadButton'), '1');
+    type(document.body, '#', { shiftKey: true });
+    type(document.body, '0');
+    // Not keypad keys: held down, a shortcut, a letter, typed into a field or at another part of the window.
+    type(document.body, '2', { repeat: true });
+    type(document.body, '3', { ctrlKey: true });
+    type(document.body, 'a');
+    type(document.getElementById('messageBox') as Element, '4');
+    type(button('elsewhere'), '5');
+    expect(kit.requests()).toEqual([tone(DTMF.DTMF_1), tone(DTMF.DTMF_HASH), tone(DTMF.DTMF_0)]);
+
+    // Held, the call shows no keypad though the store still asks for it, and typed digits go nowhere;
+    // nor do they once the keypad that comes back with the resumed call is closed.
+    push(call({ status: CallStatus.HOLD }));
+    type(document.body, '6');
+    push(call());
+    click('keypadButton');
+    type(document.body, '7');
+    expect(kit.requests()).toHaveLength(3);
+  });
+
+  it('is one tab stop whose keys the arrow keys reach and Enter or Space press', async () => {
+    mountKeypad();
+    const user = userEvent.setup();
+    await user.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement?.id).toBe('inCallKeypad-one');
+    await user.keyboard('{Enter}{ArrowRight}{ArrowRight}[Space]{ArrowLeft}');
+    expect(document.activeElement?.id).toBe('inCallKeypad-two');
+    expect(kit.requests()).toEqual([tone(DTMF.DTMF_1), tone(DTMF.DTMF_3)]);
+    // Tab leaves the keypad for its toggle, and comes back to the key last used.
+    await user.tab();
+    expect(document.activeElement?.id).toBe('keypadButton');
+    await user.tab({ shift: true });
+    expect(document.activeElement?.id).toBe('inCallKeypad-two');
   });
 });
 

@@ -39,12 +39,14 @@ import {
   selectCallParkActive,
   selectVideoCallingEnabled,
 } from '../../main-window/menus/menuSelectors';
-import { Dialpad } from '../../main-window/midbar/Dialpad';
+import { KeyboardNavigation } from '../../main-window/keyboard/KeyboardNavigation';
+import { Dialpad, dialpadKeyId, dialpadKeys } from '../../main-window/midbar/Dialpad';
 import { StyleTopButton, TopButton } from '../../main-window/rightbar/TopButton';
 import { InCallHeaderWrapper } from '../InCallHeaderWrapper';
 import { callPictures, hangUpPicture, pressedCallPictures } from './callPictures';
 import { keyTone, playLocalTone } from './keypadTones';
 import { TransferPanel } from './TransferPanel';
+import { useTypedKeypad } from './typedKeypad';
 
 /** What the header shows beside the call's party: the controls, or one of the panels in their place. */
 export enum CallPanel {
@@ -83,7 +85,12 @@ const PANEL_OPENERS: Record<CallPanel, string> = {
   [CallPanel.Transfer]: 'addOrTransferButton',
   [CallPanel.More]: 'moreCallActionsButton',
 };
-// What a keyboard user can reach in the row: the keypad's keys are left out of the tab order.
+const KEYPAD_ID = 'inCallKeypad';
+// The keypad is one tab stop that the arrow keys move through, from key to key.
+const KEYPAD_KEY_IDS = dialpadKeys.map((key) => dialpadKeyId(KEYPAD_ID, key));
+
+// What a keyboard user can reach in the row. The keypad's own tab stop is left out: as it opens, the
+// focus stays on its toggle, where typed digits already reach it and Enter closes it again.
 const REACHABLE = 'input, button:not(:disabled):not([tabindex="-1"])';
 
 /**
@@ -153,6 +160,19 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
   const panel = call ? shownPanel(call, flags) : CallPanel.Controls;
   const lastPanel = useRef(panel);
 
+  // Tones go only into a current call, which is also the only one the keypad shows for.
+  const sendKey = (key: DialKey) => {
+    const found = keyTone(key);
+    if (!found) {
+      logDebug('The key has no tone to send');
+      return;
+    }
+    if (call?.status !== CallStatus.CURRENT) return;
+    playLocalTone(key);
+    playDtmfTone(call.uid, found.tone);
+  };
+  useTypedKeypad(panel === CallPanel.Keypad, id, sendKey);
+
   // A panel takes the place of the controls, so the focused button goes with it: a keyboard user would
   // fall back to the start of the page. Focus that is elsewhere (another window part) stays there.
   useEffect(() => {
@@ -188,23 +208,15 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
     />
   );
 
-  const onKey = (key: DialKey) => {
-    const found = keyTone(key);
-    if (!found) {
-      logDebug('The key has no tone to send');
-      return;
-    }
-    playLocalTone(key);
-    playDtmfTone(call.uid, found.tone);
-  };
-
   let controls: ReactNode;
   switch (panel) {
     case CallPanel.Keypad:
       controls = (
         <>
           <KeypadBox>
-            <Dialpad id="inCallKeypad" layout="strip" onDialpadClick={onKey} />
+            <KeyboardNavigation idList={KEYPAD_KEY_IDS}>
+              <Dialpad id={KEYPAD_ID} layout="strip" onDialpadClick={sendKey} />
+            </KeyboardNavigation>
           </KeypadBox>
           <TopButton
             id="keypadButton"
