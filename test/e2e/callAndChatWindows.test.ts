@@ -195,8 +195,8 @@ describe('the call and chat windows against the demo back end', () => {
       return found!;
     };
     // Where the window's texts and button lie, and how far its page reaches.
-    const layout = (window: AppWindow) =>
-      window.page.evaluate(() => {
+    const layout = (errorPage: AppWindow) =>
+      errorPage.page.evaluate(() => {
         const right = Math.max(
           ...[...document.querySelectorAll('#errorPopup h1, #errorPopup p, #errorPopup button')].map(
             (element) => element.getBoundingClientRect().right,
