@@ -33,6 +33,7 @@ import { createDocumentWindow } from './windowFactory';
 import { windows } from './windowRegistry';
 import { setLegalDocuments } from '../backend-link/legalDocuments';
 import { BROWSER_WAIT } from '../../test/browserWait';
+import { asUser } from '../../test/userAction';
 
 // The app's page, with what a hostile one would try: an inline script, a script, a picture, a frame and a
 // request of another origin (the same server as 127.0.0.1), and opens no action of the user asked for.
@@ -281,9 +282,9 @@ describe('the shell in Chromium', () => {
   });
 
   it('hands new windows to the link rule: https to the system handler, file refused', async () => {
-    await inPage(`window.open('https://example.com/popup')`);
-    await inPage(`document.getElementById('outside').click()`);
-    await inPage(`document.getElementById('local').click()`);
+    await asUser(main, `window.open('https://example.com/popup')`);
+    await asUser(main, `document.getElementById('outside').click()`);
+    await asUser(main, `document.getElementById('local').click()`);
     await vi.waitFor(
       () => expect(opened).toEqual(['https://example.com/popup', 'https://example.com/outside']),
       BROWSER_WAIT,
@@ -297,7 +298,7 @@ describe('the shell in Chromium', () => {
   });
 
   it('sends a mail link, which Chromium hands to the system itself, through the link rule: recipient and subject only', async () => {
-    await inPage(`document.getElementById('mail').click()`);
+    await asUser(main, `document.getElementById('mail').click()`);
     await vi.waitFor(() => expect(opened).toEqual(['mailto:someone@example.com?subject=Hi']), BROWSER_WAIT);
   });
 
@@ -316,7 +317,8 @@ describe('the shell in Chromium', () => {
   });
 
   it("opens a few of a page's links outside in a short time, and refuses the rest", async () => {
-    await inPage(
+    await asUser(
+      main,
       `for (let i = 0; i < ${EXTERNAL_OPENS_PER_PERIOD + 3}; i += 1) document.getElementById('outside').click()`,
     );
     const refusal = 'Refused to open a link outside: too many in a short time';
@@ -356,7 +358,7 @@ describe('the shell in Chromium', () => {
     );
     expect(elsewhereAsked).toEqual([]);
     expect(opened).toEqual([]);
-    await document.evaluate(`document.getElementById('link').click()`);
+    await asUser(document, `document.getElementById('link').click()`);
     await vi.waitFor(() => expect(opened).toEqual(['https://example.com/terms']), BROWSER_WAIT);
     document.destroy();
   });

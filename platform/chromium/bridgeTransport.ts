@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
 import { inPageScript } from '../inPageScript';
+import { pageApi } from './pageApi';
 import type { PageChannelNames, PageEnvelope } from './pageChannels';
 import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 
@@ -291,7 +292,7 @@ ${bridge}
       .send('Runtime.releaseObjectGroup', { objectGroup: DELIVERY_GROUP })
       .catch(() => undefined);
     const { result } = await attached.session.send('Runtime.evaluate', {
-      expression: `globalThis[${JSON.stringify(this.names.deliver)}]`,
+      expression: pageApi(this.names.deliver),
       objectGroup: DELIVERY_GROUP,
     });
     if (result.type !== 'function' || !result.objectId) return false;

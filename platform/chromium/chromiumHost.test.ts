@@ -62,15 +62,38 @@ describe('the Chromium host', () => {
     const window = await openWindow({}, (prepared) =>
       prepared.setNewWindowHandler((url, userGesture) => asked.push([url, userGesture])),
     );
-    // Chromium hands the first such address over even without the user's action (and no more until one);
-    // the evaluation counts as the user's action for some seconds, the script's navigation after them not.
-    await window.evaluate(`setTimeout(() => { location.href = 'mailto:unasked@example.com'; }, 5500)`);
-    await vi.waitFor(() => expect(asked).toEqual([['mailto:unasked@example.com', false]]), {
-      timeout: 15_000,
-      interval: 100,
-    });
+    // Chromium hands the first such address over even without the user's action (and no more until one).
+    await window.evaluate(`location.href = 'mailto:unasked@example.com'`);
+    await vi.waitFor(() => expect(asked).toEqual([['mailto:unasked@example.com', false]]), BROWSER_WAIT);
     window.destroy();
-  }, 30_000);
+  });
+
+  it("counts none of the host's own work in a hostile page, nor its answers to the page, as the user's action", async () => {
+    const asked: [string, boolean][] = [];
+    const window = host.windows.create({ width: 520, height: 320, title: 'Kept' });
+    window.setNewWindowHandler((url, userGesture) => asked.push([url, userGesture]));
+    window.setNavigationGuard((url, userGesture) => asked.push([url, userGesture]) < 0);
+    window.refusePageTitleChanges();
+    // The page changes its title, which the host puts back in the page; while that would still count as a
+    // click it navigates elsewhere and asks for a window. The host then measures the screen through
+    // the page, and the page asks again while the host's answer to its first ask would count as a click.
+    await window.loadURL(
+      page(`<script>document.title = 'Taken over';
+setTimeout(() => { location.href = 'https://example.com/away'; window.open('https://example.com/first'); }, 1000);
+addEventListener('message', () => setTimeout(() => window.open('https://example.com/second'), 200));</script>`),
+    );
+    await vi.waitFor(() => expect(asked).toHaveLength(2), BROWSER_WAIT);
+    expect(await window.evaluate('document.title')).toBe('Kept');
+    await host.screen.measure(window);
+    await window.evaluate(`postMessage('go', '*')`);
+    await vi.waitFor(() => expect(asked).toHaveLength(3), BROWSER_WAIT);
+    expect(asked.sort()).toEqual([
+      ['https://example.com/away', false],
+      ['https://example.com/first', false],
+      ['https://example.com/second', false],
+    ]);
+    window.destroy();
+  });
 
   it('resizes within the minimum and maximum sizes, and hides off-screen', async () => {
     const window = await openWindow({ minWidth: 540, minHeight: 250, maxWidth: 700, maxHeight: 500 });

@@ -40,6 +40,7 @@ import { FilePaths } from './filePaths';
 import { type LinkRelay, startLinkRelay } from './linkRelay';
 import { ContextMenuReports } from './pageContextMenu';
 import { ChromiumNotifications } from './pageNotifications';
+import { evaluateInPage } from './pageApi';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
@@ -573,6 +574,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
         this.popupArrived = (page, targetId) => resolve({ page, targetId });
       });
       const features = `popup,noopener,noreferrer,left=${left},top=${top},width=${width},height=${height}`;
+      // As a gesture, which the browser asks of a popup: the opener is the host's own page, no app's.
       await opener.evaluate(`window.open('about:blank', '_blank', ${JSON.stringify(features)}), 0`);
       const popup = await arrived;
       this.popupArrived = null;
@@ -597,7 +599,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     const desktop = this.host.desktop;
     if (!desktop) return null;
     const title = `window-${randomBytes(12).toString('hex')}`;
-    await page.evaluate(`document.title = ${JSON.stringify(title)}`);
+    await evaluateInPage(page, `document.title = ${JSON.stringify(title)}`);
     const found = await desktop.findWindow(title);
     if (found === null) this.host.log.warn('[host] The X window of a new window was not found');
     return found;

@@ -6,6 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { Emitter } from '../emitter';
 import type { GuardedWindow } from './documentGuard';
 import type { GuardedAppWindow } from './windowGuard';
+import { evaluateInPage } from './pageApi';
 import {
   type AlwaysOnTopLevel,
   type ContextMenuParams,
@@ -235,10 +236,13 @@ export class ChromiumWindow
     });
     target.page.on('load', () => {
       if (!this.loadStarted || this.destroyed || !this.isCurrent(target)) return;
+      // Chromium asks a page before it unloads only once the page has had the user's activation; the app's
+      // own page, which holds its window's closes, gets one now through the driver's evaluation (a gesture),
+      // so a close of a window the user has not used still reaches the shell. No other page gets one.
+      if (this.holdsCloses) void target.page.evaluate('0').catch(() => undefined);
       // The browser's own title reports come late and skip a title the page has while loading.
-      void target.page
-        .title()
-        .then((title) => title && this.pageTitleChanged(title))
+      void evaluateInPage(target.page, 'document.title')
+        .then((title) => typeof title === 'string' && title && this.pageTitleChanged(title))
         .catch(() => undefined)
         .finally(() => {
           if (this.destroyed) return;
@@ -287,7 +291,8 @@ export class ChromiumWindow
 
   // What the browser window adds around its page (title bar, tab strip).
   private async measureChrome(page: Page): Promise<Size> {
-    const [width, height] = (await page.evaluate(
+    const [width, height] = (await evaluateInPage(
+      page,
       '[outerWidth - innerWidth, outerHeight - innerHeight]',
     )) as number[];
     return { width, height };
@@ -322,7 +327,9 @@ export class ChromiumWindow
 
   private async writeDocumentTitle(title: string): Promise<void> {
     if (!this.target) return;
-    await this.target.page.evaluate(`document.title = ${JSON.stringify(title)}`).catch(() => undefined);
+    await evaluateInPage(this.target.page, `document.title = ${JSON.stringify(title)}`).catch(
+      () => undefined,
+    );
   }
 
   /** Runs browser work in order; a failure is logged, never thrown at the caller. */
@@ -371,9 +378,9 @@ export class ChromiumWindow
     return this.request(({ page }) => work(page));
   }
 
-  /** Evaluates a script expression in the window's page (host use and tests). */
+  /** Evaluates a script expression in the window's page (host use and tests), as no action of the user. */
   evaluate(expression: string): Promise<unknown> {
-    return this.request(({ page }) => page.evaluate(expression));
+    return this.request(({ page }) => evaluateInPage(page, expression));
   }
 
   /** The browser's id of this window's page, once it exists. */
@@ -662,7 +669,7 @@ export class ChromiumWindow
     this.initScripts.push(script);
     this.enqueue('swallow keys', async ({ page }) => {
       await page.addInitScript(script);
-      await page.evaluate(script);
+      await evaluateInPage(page, script);
     });
   }
 

@@ -77,6 +77,9 @@ export class ChromiumClipboard implements ClipboardHost {
       return;
     }
     const call = pageApiCall(this.apiName, 'write', text);
+    // The driver's own evaluation, as a user gesture, unlike the host's other work in pages: the browser
+    // runs a page's copy command only within the user's action. The shell writes only for a choice the
+    // user made in a menu, which no page can provoke.
     window
       .withPage((page) => page.evaluate(call))
       .then((written) => {

@@ -11,6 +11,7 @@ import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { mergeHeaders } from './documentGuard';
 import { BROWSER_WAIT } from '../../test/browserWait';
+import { asUser } from '../../test/userAction';
 
 describe('the document guard', () => {
   let host: ChromiumHost;
@@ -105,16 +106,15 @@ describe('the document guard', () => {
       BROWSER_WAIT,
     );
 
-    await window.evaluate(`location.href = '${loopback}/elsewhere'`);
+    await asUser(window, `location.href = '${loopback}/elsewhere'`);
     await vi.waitFor(() => expect(asked).toEqual([`${loopback}/elsewhere`]), BROWSER_WAIT);
-    await window.evaluate(`location.href = '${local}/next'`);
+    await asUser(window, `location.href = '${local}/next'`);
     await vi.waitFor(() => expect(window.getURL()).toBe(`${local}/next`), BROWSER_WAIT);
     expect(asked).toEqual([`${loopback}/elsewhere`, `${local}/next`]);
     expect(await window.evaluate('window.ran')).toBe(true);
 
-    // A refresh of the document, which no action of the user's asked for (the evaluations above are taken
-    // as the user's).
-    await window.evaluate(`location.href = '${local}/refresh'`);
+    // A refresh of the document, which no action of the user's asked for.
+    await asUser(window, `location.href = '${local}/refresh'`);
     await vi.waitFor(() => expect(asked).toHaveLength(4), BROWSER_WAIT);
     expect(asked.slice(2)).toEqual([`${local}/refresh`, `${loopback}/refreshed`]);
     expect(gestures).toEqual([true, true, true, false]);

@@ -5,6 +5,10 @@
 
 const SAME_WINDOW_TARGETS = new Set(['', '_self', '_top', '_parent']);
 
+// The input that gives a page the user's activation, and how long the browser lets it last.
+const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'] as const;
+const ACTIVATION_LIFESPAN_MS = 5000;
+
 // The address a link or window.open names, written out in full against the document.
 function absolute(url: unknown, base: string): string {
   if (url === undefined || url === null) return '';
@@ -39,7 +43,24 @@ export function guardNewWindows(scope: typeof globalThis, bindingName: string): 
   const isActive = activation
     ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation) as object, 'isActive')?.get
     : undefined;
-  const userActive = (): boolean => (activation && isActive ? isActive.call(activation) === true : false);
+  // The browser also counts the driver's replies to the page's calls of the host as gestures; only a
+  // real click or key the page itself received, within the time the browser's activation lasts, is one.
+  const now = Date.now;
+  let lastInput = -Infinity;
+  for (const kind of ACTIVATING_EVENTS) {
+    scope.addEventListener(
+      kind,
+      (event: Event) => {
+        if (event.isTrusted) lastInput = now();
+      },
+      true,
+    );
+  }
+  const userActive = (): boolean =>
+    activation !== undefined &&
+    isActive !== undefined &&
+    isActive.call(activation) === true &&
+    now() - lastInput <= ACTIVATION_LIFESPAN_MS;
 
   Object.defineProperty(scope, 'open', {
     value: (url?: unknown): null => {

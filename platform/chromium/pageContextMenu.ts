@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { ContextMenuParams } from '../host';
-import { pageApiCall } from './pageApi';
+import { evaluateInPage, pageApiCall } from './pageApi';
 import type { SpellingResult } from './spellChecker';
 
 /**
@@ -174,7 +174,7 @@ export class ContextMenuReports {
 
   /** Replaces the word of the page's last right click by a correction, when the field still holds it. */
   async replaceWord(page: Page, correction: string): Promise<void> {
-    const selected = await page.evaluate(pageApiCall(this.apiName, 'selectWord'));
+    const selected = await evaluateInPage(page, pageApiCall(this.apiName, 'selectWord'));
     if (selected === true) await page.keyboard.insertText(correction);
     else this.log('A correction was not made: the word has changed since the right click');
   }

@@ -133,11 +133,20 @@ describe('notifications of the Chromium host', () => {
     outside.destroy();
   });
 
-  it('keeps the reporting binding out of reach of page scripts', async () => {
+  it('keeps the reporting binding and its calls into the page out of reach of page scripts', async () => {
     const main = await appWindow();
     expect(await main.evaluate(`typeof globalThis[${JSON.stringify(host.notifications.names.report)}]`)).toBe(
       'undefined',
     );
+    // A page that puts a spy in place of its global object still shows the host's notification, unseen.
+    await main.evaluate(`window.spied = [];
+Object.defineProperty(window, 'globalThis', {
+  value: new Proxy({}, { get: (_, key) => { spied.push(String(key)); return undefined; } }),
+  configurable: true,
+}), 0;`);
+    shown();
+    await vi.waitFor(async () => expect(await madeCount(main)).toBe(1), BROWSER_WAIT);
+    expect(await main.evaluate('window.spied')).toEqual([]);
     main.destroy();
   });
 });

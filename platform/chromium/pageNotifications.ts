@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { Emitter } from '../emitter';
 import type { HostNotification, NotificationEvents, NotificationHost, NotificationOptions } from '../host';
+import { pageApiCall } from './pageApi';
 
 /** The window a notification is shown in. */
 export interface PresenterWindow {
@@ -25,8 +26,8 @@ export interface NotificationSite {
 export interface NotificationNames {
   /** The binding the page reports through; taken into the script's closure and removed from the page. */
   readonly report: string;
-  readonly show: string;
-  readonly close: string;
+  /** The page's `show` and `close`, fixed on `window` before the page's own scripts run. */
+  readonly api: string;
 }
 
 /**
@@ -35,7 +36,7 @@ export interface NotificationNames {
  * dismisses the notification, as system notifications are.
  */
 export function pageNotificationScript(names: NotificationNames): string {
-  const [report, show, close] = [names.report, names.show, names.close].map((name) => JSON.stringify(name));
+  const [report, api] = [names.report, names.api].map((name) => JSON.stringify(name));
   return `(() => {
   if (window.top !== window) return;
   const report = globalThis[${report}];
@@ -43,10 +44,8 @@ export function pageNotificationScript(names: NotificationNames): string {
   if (typeof report !== 'function') return;
   const shown = new Map();
   const tell = (id, kind) => { report(id, kind).catch(() => undefined); };
-  const fixed = (name, value) =>
-    Object.defineProperty(globalThis, name, { value, enumerable: false, writable: false, configurable: false });
-  fixed(${show}, (id, title, options) => {
-    const Notice = globalThis.Notification;
+  const show = (id, title, options) => {
+    const Notice = window.Notification;
     if (typeof Notice !== 'function' || Notice.permission !== 'granted') return false;
     const notice = new Notice(title, options);
     shown.set(id, notice);
@@ -54,8 +53,14 @@ export function pageNotificationScript(names: NotificationNames): string {
     notice.addEventListener('close', () => { if (shown.delete(id)) tell(id, 'close'); });
     notice.addEventListener('error', () => { if (shown.delete(id)) tell(id, 'error'); });
     return true;
+  };
+  const close = (id) => { const notice = shown.get(id); if (notice) notice.close(); };
+  Object.defineProperty(window, ${api}, {
+    value: Object.freeze({ show, close }),
+    enumerable: false,
+    writable: false,
+    configurable: false,
   });
-  fixed(${close}, (id) => { const notice = shown.get(id); if (notice) notice.close(); });
 })();`;
 }
 
@@ -98,8 +103,7 @@ export class ChromiumNotifications implements NotificationHost {
     const tag = randomBytes(8).toString('hex');
     this.names = {
       report: `__hostNotice_${tag}`,
-      show: `__hostShowNotice_${tag}`,
-      close: `__hostCloseNotice_${tag}`,
+      api: `__hostNotices_${tag}`,
     };
   }
 
@@ -142,8 +146,7 @@ export class ChromiumNotifications implements NotificationHost {
     this.shown.set(id, { notification, window });
     const { title, body, silent, icon } = notification.options;
     const options = { body, silent: silent ?? false, ...(icon ? { icon } : {}) };
-    const call = `globalThis[${JSON.stringify(this.names.show)}](${JSON.stringify(id)}, ${JSON.stringify(title)}, ${JSON.stringify(options)})`;
-    window.evaluate(call).then(
+    window.evaluate(pageApiCall(this.names.api, 'show', id, title, options)).then(
       (ok) => {
         if (ok !== true) this.forget(id, 'the page may not show notifications');
       },
@@ -160,9 +163,7 @@ export class ChromiumNotifications implements NotificationHost {
       return;
     }
     // The page reports the close; a page that is gone cannot, so it ends here too.
-    entry.window
-      .evaluate(`globalThis[${JSON.stringify(this.names.close)}](${JSON.stringify(id)})`)
-      .catch(() => this.forget(id, null));
+    entry.window.evaluate(pageApiCall(this.names.api, 'close', id)).catch(() => this.forget(id, null));
   }
 
   private reported(windowId: number, id: unknown, kind: unknown): void {
