@@ -111,7 +111,8 @@ describe('the document guard', () => {
     await asUser(window, `location.href = '${local}/next'`);
     await vi.waitFor(() => expect(window.getURL()).toBe(`${local}/next`), BROWSER_WAIT);
     expect(asked).toEqual([`${loopback}/elsewhere`, `${local}/next`]);
-    expect(await window.evaluate('window.ran')).toBe(true);
+    // The new document's address comes as it commits, before its script has run.
+    await vi.waitFor(async () => expect(await window.evaluate('window.ran')).toBe(true), BROWSER_WAIT);
 
     // A refresh of the document, which no action of the user's asked for.
     await asUser(window, `location.href = '${local}/refresh'`);
