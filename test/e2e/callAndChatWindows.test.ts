@@ -156,7 +156,7 @@ describe('the call and chat windows against the demo back end', () => {
       }
     });
 
-    it("draws the header's More tooltip whole over the conversation right under the header", async () => {
+    it("draws the header's More tooltip whole over the conversation right under the header, and the button's focus under the pointer", async () => {
       // A contact not in the call answered above, so the window shows the contact's own header.
       const other = 'contact-03';
       await page.click('#chatsTabButton');
@@ -182,6 +182,19 @@ describe('the call and chat windows against the demo back end', () => {
         return element.contains(hit);
       });
       expect(onTop).toBe(true);
+
+      // Its menu closed with Escape gives the focus back to the button still under the pointer, drawn
+      // with the focus border rather than the fainter hover one.
+      await more.click();
+      await window.page.locator('#moreMenu').waitFor({ state: 'visible', ...BROWSER_WAIT });
+      await window.page.keyboard.press('Escape');
+      await window.page.locator('#moreMenu').waitFor({ state: 'hidden', ...BROWSER_WAIT });
+      const look = await more.evaluate((button) => ({
+        focused: button === document.activeElement,
+        hovered: button.matches(':hover'),
+        border: getComputedStyle(button).borderTopColor,
+      }));
+      expect(look).toEqual({ focused: true, hovered: true, border: 'rgb(102, 0, 153)' });
     });
   });
 

@@ -65,9 +65,10 @@ export const StyleTopButton = styled.button<StyleProps>`
   background-color: ${({ $parent, $altName, $pressed }) =>
     $pressed || ($parent === 'incall' && $altName === 'Hang up') ? Colors.backgroundColor : 'inherit'};
   cursor: ${({ $disabled }) => ($disabled ? 'default' : 'pointer')};
-  /* A disabled button that keeps the focus (its tooltip tells why) still shows where the focus is. */
-  ${({ $parent }) => focusLook($parent)}
   ${({ $disabled, $parent }) => ($disabled ? '' : hoverAndPressLooks($parent))}
+  /* After the hover, so that a focused button under the pointer still shows its focus; a disabled
+     button that keeps the focus (its tooltip tells why) shows it too. */
+  ${({ $parent }) => focusLook($parent)}
 
   & > img {
     width: 24px;
