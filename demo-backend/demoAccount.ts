@@ -60,9 +60,16 @@ export interface DemoTimings {
   fileTransferMs: number;
   // How long a contact takes to answer a chat message; null: contacts never answer.
   replyMs: number | null;
+  // How long a log-in with the provider's form takes to be answered; 0: at once.
+  loginMs: number;
 }
 
-export const DEFAULT_TIMINGS: DemoTimings = { callConnectMs: 1500, fileTransferMs: 2000, replyMs: null };
+export const DEFAULT_TIMINGS: DemoTimings = {
+  callConnectMs: 1500,
+  fileTransferMs: 2000,
+  replyMs: null,
+  loginMs: 800,
+};
 
 export interface DemoAccountOptions {
   now?: () => number;
@@ -144,6 +151,8 @@ export class DemoAccount {
   private readonly transferFiles = new Map<string, string>();
   // The run of each transfer; a later run (the user retried or accepted again) ends an earlier one.
   private readonly transferRuns = new Map<string, number>();
+  // The log-in being checked, until it is answered or cancelled; a newer one takes its place.
+  private pendingLogIn: object | null = null;
 
   constructor(options: DemoAccountOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -260,7 +269,11 @@ export class DemoAccount {
 
   private coreAction(action: dravo.CoreAction): Outcome {
     if (action.shutdown) return { ...outcome(), shutdown: true };
-    if (action.manualLogin) return outcome(logIn(this.data, action.manualLogin));
+    if (action.manualLogin) return this.logInLater(action.manualLogin);
+    if (action.cancelLogin) {
+      this.pendingLogIn = null;
+      return outcome();
+    }
     if (action.acceptLegalDocuments) return outcome(acceptLegalDocuments(this.data));
     if (action.checkForUpdates?.isUserTriggered) {
       // Only a check the user asked for is answered: an unprompted "up to date" would pop up.
@@ -290,6 +303,24 @@ export class DemoAccount {
     }
     if (action.tokenCache !== undefined) this.tokenCache = action.tokenCache;
     return outcome();
+  }
+
+  // The answer to a log-in comes after a while, as a real back end's check takes; a log-in cancelled
+  // meanwhile is never answered, so it cannot sign in a user who gave up on it.
+  private logInLater(request: dravo.ManualLogin): Outcome {
+    this.pendingLogIn = null;
+    if (this.timings.loginMs === 0) return outcome(logIn(this.data, request));
+    const pending = {};
+    this.pendingLogIn = pending;
+    const answer: LaterEffect = {
+      afterMs: this.timings.loginMs,
+      run: () => {
+        if (this.pendingLogIn !== pending) return outcome();
+        this.pendingLogIn = null;
+        return outcome(logIn(this.data, request));
+      },
+    };
+    return outcome([], [answer]);
   }
 
   // Signs the account in again, as a successful sign-in does.

@@ -6,9 +6,9 @@ import { LOGIN_FAILED, signInHelp } from './demoSignIn';
 import { decodeRequest, encodeRequest } from './wire';
 
 // A demo account logged out with `providerUid` chosen, and the requests of the sign-in screens as the
-// client sends them (encoded, then read back).
-function loggedOut(providerUid: string) {
-  const account = new DemoAccount();
+// client sends them (encoded, then read back). Log-ins are answered at once unless `loginMs` says.
+function loggedOut(providerUid: string, loginMs = 0) {
+  const account = new DemoAccount({ timings: { loginMs } });
   account.data.account = { ...account.data.account, isLoggedIn: false };
   const core = (action: unknown): Outcome =>
     account.answer({
@@ -23,7 +23,8 @@ function loggedOut(providerUid: string) {
       manualLogin: { username, password, rememberPassword: false, useRememberedLogin: false, ...flags },
     });
   const accept = (reason: LegalDocumentReason) => core({ acceptLegalDocuments: { reason } });
-  return { account, logIn, accept, choose };
+  const cancel = () => core({ cancelLogin: true });
+  return { account, logIn, accept, choose, cancel };
 }
 
 const accountOf = (outcome: Outcome) =>
@@ -55,6 +56,25 @@ describe('logging in on the demo back end', () => {
     const { account, logIn } = loggedOut(provider);
     failed(logIn(username, password));
     expect(account.data.account.isLoggedIn).toBe(false);
+  });
+
+  it('answers a log-in after a while, and never one cancelled meanwhile, nor one a newer log-in replaced', () => {
+    const { account, logIn, cancel } = loggedOut('provider-1', 800);
+    const answered = logIn('robin.vale', 'harbour-lights-42');
+    expect([answered.pushes, answered.later.map((l) => l.afterMs)]).toEqual([[], [800]]);
+    expect(accountOf(answered.later[0].run())?.isLoggedIn).toBe(true);
+
+    account.data.account = { ...account.data.account, isLoggedIn: false };
+    for (const password of ['harbour-lights-42', 'wrong']) {
+      const dropped = logIn('robin.vale', password);
+      expect(cancel()).toMatchObject({ pushes: [], later: [] });
+      // Neither the account nor an error pop-up: the user already left "Logging in".
+      expect(dropped.later[0].run()).toMatchObject({ pushes: [], later: [] });
+    }
+    const replaced = logIn('robin.vale', 'wrong');
+    const latest = logIn('robin.vale', 'harbour-lights-42');
+    expect(replaced.later[0].run().pushes).toEqual([]);
+    expect(accountOf(latest.later[0].run())?.isLoggedIn).toBe(true);
   });
 
   it('lets a remembered user in without the pass phrase, and nobody else', () => {

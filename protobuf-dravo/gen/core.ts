@@ -122,7 +122,11 @@ export interface CoreAction {
   ssoLogin?: SsoLogin | undefined;
   tokenCache?: string | undefined;
   manualLogin?: ManualLogin | undefined;
-  acceptLegalDocuments?: AcceptLegalDocuments | undefined;
+  acceptLegalDocuments?:
+    | AcceptLegalDocuments
+    | undefined;
+  /** Drops the log-in in progress (the form's or single sign-on's): it must not sign the user in later. */
+  cancelLogin?: boolean | undefined;
 }
 
 export interface RefreshSsoToken {
@@ -850,6 +854,7 @@ function createBaseCoreAction(): CoreAction {
     tokenCache: undefined,
     manualLogin: undefined,
     acceptLegalDocuments: undefined,
+    cancelLogin: undefined,
   };
 }
 
@@ -896,6 +901,9 @@ export const CoreAction: MessageFns<CoreAction> = {
     }
     if (message.acceptLegalDocuments !== undefined) {
       AcceptLegalDocuments.encode(message.acceptLegalDocuments, writer.uint32(114).fork()).join();
+    }
+    if (message.cancelLogin !== undefined) {
+      writer.uint32(120).bool(message.cancelLogin);
     }
     return writer;
   },
@@ -1025,6 +1033,14 @@ export const CoreAction: MessageFns<CoreAction> = {
             message.acceptLegalDocuments = AcceptLegalDocuments.decode(reader, reader.uint32());
             continue;
           }
+          case 15: {
+            if (tag !== 120) {
+              break;
+            }
+
+            message.cancelLogin = reader.bool();
+            continue;
+          }
         }
         if ((tag & 7) === 4 || tag === 0) {
           break;
@@ -1066,6 +1082,7 @@ export const CoreAction: MessageFns<CoreAction> = {
     message.acceptLegalDocuments = (object.acceptLegalDocuments !== undefined && object.acceptLegalDocuments !== null)
       ? AcceptLegalDocuments.fromPartial(object.acceptLegalDocuments)
       : undefined;
+    message.cancelLogin = object.cancelLogin ?? undefined;
     return message;
   },
 };

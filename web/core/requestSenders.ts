@@ -389,6 +389,11 @@ export function logIn(login: ManualLoginRequest): void {
   coreAction('Send "Log in" request', { manualLogin: { ...login } });
 }
 
+/** Drops the log-in in progress, so that the back end does not sign the user in after they gave up. */
+export function cancelLogIn(): void {
+  coreAction('Send "Cancel log in" request', { cancelLogin: true });
+}
+
 /** Accepts the provider's legal documents, for the reason the view was shown. */
 export function acceptLegalDocuments(reason: LegalDocumentReason): void {
   coreAction(`Send "Accept legal documents" request (${LegalDocumentReason[reason]})`, {

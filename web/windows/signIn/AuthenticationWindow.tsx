@@ -7,7 +7,7 @@ import styled from 'styled-components';
 import { AuthenticationViewSteps } from '../../../shared/sharedTypes';
 import { setAuthenticationStep, updateManualLogin } from '../../core/actionCreators';
 import { logDebug, logWarn } from '../../core/log';
-import { requestServiceProviderList } from '../../core/requestSenders';
+import { cancelLogIn, requestServiceProviderList } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
 import { hasErrorPopup } from '../popups/framework/popupSelectors';
 import { ModalPopupSwitch } from '../popups/ModalPopupSwitch';
@@ -140,6 +140,7 @@ export function AuthenticationWindow() {
     if (step !== AuthenticationViewSteps.LOGGING_IN) return;
     const timer = setTimeout(() => {
       logWarn(`No answer to the log-in after ${LOGGING_IN_TIMEOUT_MS / 1000} s; back to the login options`);
+      cancelLogIn();
       setTimedOut(true);
       dispatch(setAuthenticationStep(AuthenticationViewSteps.LOGIN_OPTIONS));
     }, LOGGING_IN_TIMEOUT_MS);
@@ -203,11 +204,15 @@ export function AuthenticationWindow() {
       );
       break;
     case 'loggingIn':
-      // Cancel keeps what was typed: the form shows again for the chosen provider.
+      // Cancel keeps what was typed: the form shows again for the chosen provider. The back end drops
+      // the log-in, or it would sign the user in later behind their back.
       content = (
         <SignInLoadingView
           useDefaultLoading={false}
-          onCancel={() => setStep(AuthenticationViewSteps.LOGIN_OPTIONS)}
+          onCancel={() => {
+            cancelLogIn();
+            setStep(AuthenticationViewSteps.LOGIN_OPTIONS);
+          }}
         />
       );
       break;

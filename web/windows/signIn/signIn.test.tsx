@@ -170,13 +170,18 @@ describe('choosing a provider and logging in', () => {
     expect(manualLogin().useRememberedLogin).toBe(false);
   });
 
+  // The form sent for user "ann", now on "Logging in".
+  const loggingInAsAnn = () => {
+    mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
+    fireEvent.change(document.getElementById('username')!, { target: { value: 'ann' } });
+    typePassword('pa55word');
+    fireEvent.submit(document.getElementById('loginForm')!);
+  };
+
   it('gives up on "Logging in" after 30 s without an answer, saying so and keeping the user name', () => {
     vi.useFakeTimers();
     try {
-      mount({ pane: { authenticationWindowStep: LOGIN }, serviceProvider: provider() });
-      fireEvent.change(document.getElementById('username')!, { target: { value: 'ann' } });
-      typePassword('pa55word');
-      fireEvent.submit(document.getElementById('loginForm')!);
+      loggingInAsAnn();
       act(() => vi.advanceTimersByTime(LOGGING_IN_TIMEOUT_MS - 1));
       expect(step()).toBe(LOGGING_IN);
       act(() => vi.advanceTimersByTime(1));
@@ -193,6 +198,30 @@ describe('choosing a provider and logging in', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['Cancel', () => click('cancel-button')],
+    ['the give-up', () => act(() => vi.advanceTimersByTime(LOGGING_IN_TIMEOUT_MS))],
+  ])(
+    '%s on "Logging in" tells the back end to drop the log-in, its log line naming the action only',
+    (_, leave) => {
+      vi.useFakeTimers();
+      try {
+        loggingInAsAnn();
+        kit.stub().clearCalls();
+        leave();
+        expect(step()).toBe(LOGIN_OPTIONS);
+        expect(kit.requests()).toEqual([{ action: { coreAction: { cancelLogin: true } } }]);
+        expect(kit.logs(IpcLogType.IPC)).toEqual(['Send "Cancel log in" request']);
+        expect(kit.logs().join('\n')).not.toMatch(/ann|pa55word/);
+        // The give-up's timer is gone with "Logging in": nothing is cancelled twice.
+        act(() => vi.advanceTimersByTime(LOGGING_IN_TIMEOUT_MS));
+        expect(kit.requests()).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('offers the carrier list from a form shown without Back, asking for the list it never had', () => {
     mount({ serviceProvider: provider({ username: 'ann', rememberMe: true, passwordLength: 6 }) });
