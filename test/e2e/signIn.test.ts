@@ -2,12 +2,14 @@
 // a logged-out account with no provider chosen starts on the welcome screen, the manual log-in lists the
 // back end's providers, a chosen provider's login form waits for its record, and every log-in is the
 // form's own request, checked by the back end: a remembered user, a wrong pass phrase answered with the
-// error pop-up, the right one, a fresh account that accepts the terms and one whose documents changed.
+// error pop-up, the right one, a fresh account that accepts the terms and one whose documents changed;
+// a log-in cancelled on "Logging in" is dropped by the back end.
 // The requests are read where the back end receives them, and no file of the client holds a pass phrase.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_TIMINGS } from '../../demo-backend/demoAccount';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { LegalDocumentReason } from 'protobuf-dravo';
 import { AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
@@ -216,6 +218,30 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await step()).not.toBe(AuthenticationViewSteps.LOGGING_IN);
   });
 
+  it('drops a log-in cancelled on "Logging in": the back end gets the cancel and never signs the user in', async () => {
+    backEnd.account.timings.loginMs = 3000;
+    try {
+      const sent = nextRequest(coreAction('manualLogin'));
+      await page.click('#login-button');
+      expectOnTheWire(await sent);
+      await shown('#signInLoadingView');
+      const cancelled = nextRequest(coreAction('cancelLogin'));
+      await page.click('#cancel-button');
+      const request = await cancelled;
+      expectOnTheWire(request);
+      expect(request.record).toEqual({ cancelLogin: true });
+      await shown('#loginFormView');
+      expect(await page.locator('#username').inputValue()).toBe('robin.vale');
+      // Past the time the answer would have come.
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+      expect(backEnd.account.data.account.isLoggedIn).toBe(false);
+      expect(await page.locator('#mainGrid').count()).toBe(0);
+      expect(await page.locator('#loginFormView').count()).toBe(1);
+    } finally {
+      backEnd.account.timings.loginMs = DEFAULT_TIMINGS.loginMs;
+    }
+  });
+
   it('answers a wrong pass phrase with the error pop-up over the sign-in screens and the log-in options, the user name kept; the right one then signs in', async () => {
     // The remembered user types another pass phrase instead of the kept one.
     await page.click('#clear-password-button');
@@ -295,7 +321,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
       'ui-info.log',
     ]);
     // The log-ins were logged, by their action only.
-    expect(client.texts('info', 'ipc').filter((t) => t.includes('Send "Log in" request'))).toHaveLength(6);
+    expect(client.texts('info', 'ipc').filter((t) => t.includes('Send "Log in" request'))).toHaveLength(7);
     for (const passPhrase of typed) expect(client.filesHolding(passPhrase), passPhrase).toEqual([]);
   });
 
