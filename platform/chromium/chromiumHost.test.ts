@@ -53,6 +53,8 @@ describe('the Chromium host', () => {
     expect(await window.evaluate('[outerWidth, outerHeight]')).toEqual([520, 320]);
     const png = await window.capturePage();
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    // Neither the capture nor the evaluations gave the page the user's activation.
+    expect(await window.evaluate('navigator.userActivation.hasBeenActive')).toBe(false);
     expect(host.windows.all()).toContain(window);
     window.destroy();
   });

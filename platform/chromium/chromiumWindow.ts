@@ -6,7 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { Emitter } from '../emitter';
 import type { GuardedWindow } from './documentGuard';
 import type { GuardedAppWindow } from './windowGuard';
-import { evaluateInPage } from './pageApi';
+import { evaluateInPage, pageSession } from './pageApi';
 import {
   type AlwaysOnTopLevel,
   type ContextMenuParams,
@@ -728,7 +728,11 @@ export class ChromiumWindow
   }
 
   capturePage(): Promise<Buffer> {
-    return this.request(({ page }) => page.screenshot({ type: 'png' }));
+    // Not the driver's screenshot, which prepares the page through evaluations that count as gestures.
+    return this.request(async ({ page }) => {
+      const { data } = await (await pageSession(page)).send('Page.captureScreenshot', { format: 'png' });
+      return Buffer.from(data, 'base64');
+    });
   }
 
   setOverlayIcon(image: ImageDataUrl | null, description: string): void {

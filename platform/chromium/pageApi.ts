@@ -13,7 +13,8 @@ export function pageApiCall(apiName: string, method: string, ...args: readonly u
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
-function sessionOf(page: Page): Promise<CDPSession> {
+/** The host's own CDP session with a page, for work in it that runs none of the driver's evaluations. */
+export function pageSession(page: Page): Promise<CDPSession> {
   let session = sessions.get(page);
   if (!session) {
     session = page.context().newCDPSession(page);
@@ -31,7 +32,7 @@ function sessionOf(page: Page): Promise<CDPSession> {
  */
 export async function evaluateInPage(page: Page, expression: string): Promise<unknown> {
   const { result, exceptionDetails } = await (
-    await sessionOf(page)
+    await pageSession(page)
   ).send('Runtime.evaluate', {
     expression,
     returnByValue: true,
