@@ -13,7 +13,7 @@ import type { ChromiumWindow } from '../../platform/chromium/chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
 import { drawnMenu } from '../../test/drawnMenu';
 import { putOnClipboard, readClipboardText } from '../../test/x11Clipboard';
-import { startXvfb } from '../../test/xvfb';
+import { type Xvfb, startXvfb, xvfbAvailable } from '../../test/xvfb';
 import { type LogCapture, captureLog } from './captureLog';
 import { logger } from './logger';
 import { resetMenusForTests } from './menus';
@@ -43,7 +43,9 @@ const PAGE = `<!doctype html><title>menu</title>
 </script>`;
 
 const host = { current: null as ChromiumHost | null };
-const xvfb = await startXvfb();
+// Decided before any server starts, so a run that filters these tests out starts none.
+const displays = xvfbAvailable();
+let xvfb: Xvfb | null = null;
 
 async function startHost(userData: string): Promise<ChromiumHost> {
   const started = new ChromiumHost({
@@ -73,8 +75,9 @@ async function openWindow(chromium: ChromiumHost): Promise<ChromiumWindow> {
 
 // What another program pasting from the X display gets (headless, the browser's clipboard is its own).
 async function expectOnSystemClipboard(text: string): Promise<void> {
-  if (!xvfb) return;
-  await vi.waitFor(async () => expect(await readClipboardText(xvfb.display)).toBe(text), BROWSER_WAIT);
+  const x = xvfb;
+  if (!x) return;
+  await vi.waitFor(async () => expect(await readClipboardText(x.display)).toBe(text), BROWSER_WAIT);
 }
 
 // Empties the window's message box and chooses Paste (the menu's last item) there with the keys.
@@ -137,6 +140,7 @@ describe('the context menu in Chromium', () => {
   const shots = path.join(os.tmpdir(), 'menu-screenshots');
 
   beforeAll(async () => {
+    if (displays) xvfb = await startXvfb();
     log = captureLog();
     await initI18n(['en-US']);
     resetMenusForTests();
@@ -209,7 +213,7 @@ describe('the context menu in Chromium', () => {
     await pasteIntoEmptiedBox(second, '+44 1234 567');
   });
 
-  it.skipIf(!xvfb)("pastes the text another program put on the X display's clipboard", async () => {
+  it.skipIf(!displays)("pastes the text another program put on the X display's clipboard", async () => {
     const held = await putOnClipboard(xvfb!.display, { UTF8_STRING: 'From the editor: 5 €' });
     try {
       await pasteIntoEmptiedBox(second, 'From the editor: 5 €');

@@ -7,9 +7,11 @@ import { ChromiumHost } from './chromiumHost';
 import type { ChromiumWindow } from './chromiumWindow';
 import { BROWSER_WAIT } from '../../test/browserWait';
 import { putFilesOnClipboard } from '../../test/x11Clipboard';
-import { type Xvfb, startXvfb } from '../../test/xvfb';
+import { type Xvfb, startXvfb, xvfbAvailable } from '../../test/xvfb';
 
-const xvfb = await startXvfb();
+// Decided before any server starts, so a run that filters these tests out starts none.
+const displays = xvfbAvailable();
+let xvfb: Xvfb | null = null;
 
 const PAGE = `<!doctype html><title>files</title>
 <body style="margin:0">
@@ -36,6 +38,7 @@ describe('file paths in the Chromium host', () => {
   const got = (): Promise<unknown> => window.evaluate('got');
 
   beforeAll(async () => {
+    if (displays) xvfb = await startXvfb();
     userData = fs.mkdtempSync(path.join(os.tmpdir(), 'host-file-paths-'));
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dropped files '));
     fs.writeFileSync(path.join(folder, 'notes.txt'), 'some notes');
@@ -96,7 +99,7 @@ describe('file paths in the Chromium host', () => {
     expect(host.handedOverFiles.has(fs.realpathSync(files[1]))).toBe(true);
   });
 
-  it.skipIf(xvfb === null)('gives files pasted from the clipboard their paths', async () => {
+  it.skipIf(!displays)('gives files pasted from the clipboard their paths', async () => {
     await window.evaluate('got.length = 0');
     const files = ['notes.txt', 'picture.png'].map((name) => path.join(folder, name));
     const clipboard = await putFilesOnClipboard((xvfb as Xvfb).display, files);
