@@ -35,6 +35,8 @@ const missedCall = (uid: string) =>
     attention: true,
     datetimeStarted: '2026-01-01T10:00:00Z',
   }) as HistoricCallRecord;
+// What the back end pushes after a log-out: the whole record, availability still known.
+const loggedOutAccount = { availabilityState: AvailabilityState.AVAILABLE_TO_USE, isLoggedIn: false };
 const requestsWith = (text: string) =>
   page.requests().filter((request) => JSON.stringify(request).includes(text));
 
@@ -79,6 +81,23 @@ describe('call windows', () => {
       [[]],
     ]);
     expect(page.store.getState().activeCallsReducer.dockedCalls).toEqual([]);
+  });
+
+  it('the call windows go when the account is logged out, though its call records linger', () => {
+    watchedPage();
+    signIn(page);
+    dispatch(ActionTypes.DATA_ACTIVE_CALL, { activeCall: activeCall('call-1', CallStatus.INCOMING) });
+    dispatch(ActionTypes.DATA_ACTIVE_CALL, { activeCall: activeCall('call-2', CallStatus.CURRENT) });
+    expect(page.argsOf('updateCallWindows').at(-1)).toEqual([
+      [
+        { uid: 'call-1', type: WindowTypes.incomingCall, show: true },
+        { uid: 'call-2', type: WindowTypes.inCall, show: true },
+      ],
+    ]);
+    dispatch(ActionTypes.DATA_ACCOUNT, { account: loggedOutAccount });
+    // A later change, which re-sends the list, brings none back either.
+    dispatch(ActionTypes.SET_IS_CURRENT_WINDOW_FOCUSED, { isCurrentWindowFocused: false });
+    expect(page.argsOf('updateCallWindows').slice(-2)).toEqual([[[]], [[]]]);
   });
 
   it('only the main window reconciles call windows', () => {
@@ -225,6 +244,31 @@ describe('the shell', () => {
     page.store.dispatch(setSelectedContactRecord(zorvina, ContactSource.Backend));
     expect(page.argsOf('showWindow')).toHaveLength(1);
     expect(page.argsOf('setIdentifiersAndMetadata')).toEqual([]);
+  });
+
+  it('a popped-out chat window closes once when the account is logged out; the empty spare stays', () => {
+    const close = vi.fn();
+    vi.stubGlobal('window', { close });
+    try {
+      // Made after the sign-in, this window never saw the account logged in: the record saying it
+      // is logged out is enough.
+      watchedPage(WindowTypes.chat, 'contact-17');
+      page.store.dispatch(setSelectedContactRecord(zorvina, ContactSource.Backend));
+      dispatch(ActionTypes.DATA_ACCOUNT, { account: { ...loggedOutAccount, isLoggedIn: true } });
+      expect(close).not.toHaveBeenCalled();
+      dispatch(ActionTypes.DATA_ACCOUNT, { account: loggedOutAccount });
+      dispatch(ActionTypes.DATA_ACCOUNT, { account: loggedOutAccount });
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(page.messages('info')).toContain('Closing the chat window of the logged-out account');
+
+      page.stub.uninstall();
+      watchedPage(WindowTypes.chat, '');
+      signIn(page);
+      dispatch(ActionTypes.DATA_ACCOUNT, { account: loggedOutAccount });
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('each new error that ends or restarts the session alerts the taskbar; removing one does not', () => {

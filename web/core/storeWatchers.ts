@@ -1,6 +1,7 @@
 // Functions run after every change of the store with the state before and after it: they keep the
 // back end and the shell in step with the store (chats read, missed calls seen, the badge, the tray
-// icon, call windows, the chat window's identity, the taskbar alert) and stop the start-up pollers.
+// icon, call windows, the chat window's identity and life, the taskbar alert) and stop the start-up
+// pollers.
 import { Tab, WindowTypes } from '../../shared/sharedTypes';
 import { bridge } from './bridge/bridge';
 import { type CallWindowEntry } from './bridge/bridgeTypes';
@@ -23,6 +24,17 @@ import { windowUid } from './windowIdentity';
 const windowType = (state: RootState) => state.windowReducer.type;
 const isMain = (state: RootState) => windowType(state) === WindowTypes.main;
 const focused = (state: RootState) => state.paneManagementReducer.isCurrentWindowFocused;
+
+/**
+ * The back end has said that the account is logged out: an account record of known availability
+ * without the log-in, as the main window's sign-in screens judge it. Before the first record the
+ * page knows nothing either way.
+ */
+function loggedOut(state: RootState | undefined): boolean {
+  const account = state?.coreReducer?.account;
+  if (!account) return false;
+  return account.isLoggedIn !== true && account.availabilityState !== AvailabilityState.UNRECOGNIZED;
+}
 
 /**
  * The selected contact's chats with unread messages are marked read while the user sees them: in
@@ -130,9 +142,11 @@ const inCallStatuses: ReadonlySet<CallStatus | undefined> = new Set([
 
 /**
  * One incoming-call window per ringing call, which goes once the call leaves the incoming state; one
- * in-call window per call the user is in, hidden while the call is docked in the main window.
+ * in-call window per call the user is in, hidden while the call is docked in the main window. A
+ * logged-out account has no call windows, even while records of its calls linger in the store.
  */
 export function callWindowEntries(state: RootState): CallWindowEntry[] {
+  if (loggedOut(state)) return [];
   const { activeCalls, dockedCalls } = state.activeCallsReducer;
   return activeCalls.flatMap((call): CallWindowEntry[] => {
     if (call.status === CallStatus.INCOMING) {
@@ -163,6 +177,7 @@ export const syncCallWindows: StoreWatcher = (previous, state) => {
     !sameActiveCalls(previous, state) ||
     previous.activeCallsReducer.dockedCalls !== state.activeCallsReducer.dockedCalls ||
     focused(previous) !== focused(state) ||
+    loggedOut(previous) !== loggedOut(state) ||
     previous.contactReducer.selected.contact.uid !== state.contactReducer.selected.contact.uid;
   if (!send) return;
   logIpc('Update call windows');
@@ -189,6 +204,18 @@ export const followSelectedContactInChatWindow: StoreWatcher = (previous, state)
       { identifiers: { uid, type: WindowTypes.chat } },
     );
   }
+};
+
+/**
+ * A popped-out conversation belongs to the account that was signed in: once that account is logged
+ * out the window closes, so its messages do not stay on screen behind the sign-in screens. The hidden
+ * spare holds no conversation and stays for the next pop-out.
+ */
+export const closeChatWindowOnLogOut: StoreWatcher = (previous, state) => {
+  if (windowType(state) !== WindowTypes.chat || windowUid(state.windowReducer) === '') return;
+  if (!loggedOut(state) || loggedOut(previous)) return;
+  logInfo('Closing the chat window of the logged-out account');
+  window.close();
 };
 
 function highPriorityErrors(state: RootState | undefined): number {
@@ -240,6 +267,7 @@ export const storeWatchers: readonly StoreWatcher[] = [
   updateDefaultSystrayIcon,
   syncCallWindows,
   followSelectedContactInChatWindow,
+  closeChatWindowOnLogOut,
   alertIconOnHighPriorityError,
   stopLoginStatusPoller,
   stopBrandingInfoPoller,
