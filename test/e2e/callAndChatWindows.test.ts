@@ -1,7 +1,7 @@
 // The secondary windows of the installed client against the demo back end, used as a user uses them: a
 // ringing call drawn in the incoming-call window at its asked size and answered from its button, and a
 // conversation popped out of the chat list into the chat window, a message sent from there and one
-// received drawn in both windows.
+// received drawn in both windows; logging out takes the popped-out conversation off the screen.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo-backend/demoBackend';
@@ -258,5 +258,18 @@ describe('the call and chat windows against the demo back end', () => {
         }, BROWSER_WAIT);
       },
     );
+  });
+
+  it('closes the popped-out chat window when the account logs out from the profile menu, keeping only the empty spare', async () => {
+    const chatUids = async () =>
+      (await client.windows())
+        .filter((window) => window.type === WindowTypes.chat)
+        .map((window) => window.uid);
+    expect((await chatUids()).filter((uid) => uid !== '')).not.toEqual([]);
+    await page.click('#profileButton');
+    await page.click('#avatarMenuRow-LogOut');
+    await page.click('#confirmLogOutPopup-LogOut');
+    await page.locator('#authenticationWindow').waitFor({ timeout: BROWSER_WAIT.timeout });
+    await vi.waitFor(async () => expect(await chatUids()).toEqual(['']), BROWSER_WAIT);
   });
 });
