@@ -121,9 +121,14 @@ async function main(args: readonly string[]): Promise<number> {
       return;
     }
     // The first request comes from the client's main window, once its page runs.
-    backend.once('request', () =>
-      say('The client is ready: sign in in its main window with a demo account ("Sign in with" above)'),
-    );
+    backend.once('request', () => {
+      const user = backend.account.data.signedInUsername;
+      say(
+        user
+          ? `The client is ready: its main window shows the demo user ${user} signed in; after a log-out, sign in with an account above`
+          : 'The client is ready: sign in in its main window with a demo account ("Sign in with" above)',
+      );
+    });
     const client = backend.launchClient(undefined, 'inherit', options.clientArguments);
     const userData = options.clientArguments
       .find((arg) => arg.startsWith('--user-data-dir='))

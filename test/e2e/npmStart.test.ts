@@ -69,12 +69,14 @@ describe.each([
     }
   });
 
-  it('says it runs headless, where the logs are and when to sign in; the client opens its three windows', async () => {
+  it('says it runs headless, where the logs are and when the client is ready; the client opens its three windows', async () => {
     await vi.waitFor(() => {
       expect(output).toContain('[start] No display: the client runs headless');
       expect(output).toContain(`[start] The client's log files are in ${path.join(userDataDir, 'log')}`);
       expect(output).toContain('[demo-backend] Sign in with: demo user robin.vale');
-      expect(output).toContain('[demo-backend] The client is ready: sign in in its main window');
+      expect(output).toContain(
+        '[demo-backend] The client is ready: its main window shows the demo user robin.vale signed in',
+      );
     }, WAIT);
     await vi.waitFor(() => {
       const created = logTexts().filter((text) =>
