@@ -312,7 +312,6 @@ describe('add or transfer', () => {
     click('attendedTransferButton');
     click('addOrTransferButton');
     type('lee');
-    expect(document.querySelectorAll('[id^="transferMatch-"]')).toHaveLength(2);
     fireEvent.click(document.getElementById('transferMatch-c2')!);
     click('addToCallButton');
     const target = { number: '+441632960777', contactUid: 'c2' };
@@ -320,6 +319,16 @@ describe('add or transfer', () => {
       { action: { activeCallsAction: { transferCall: { callUid: 'call-1', target, attended: true } } } },
       { action: { activeCallsAction: { addToCall: { callUid: 'call-1', target } } } },
     ]);
+  });
+
+  it('leaves the party on the call out of the matches, however its number is written', () => {
+    const cy = { ...callerContact('c3', 'Cy'), phone: [{ value: '+44 (1632) 960-001', type: 1 }] } as Contact;
+    kit.mount(<InCallContent />, parts({ contacts: [ann, cy, bob] }));
+    push(call());
+    click('addOrTransferButton');
+    type('lee');
+    const matches = [...document.querySelectorAll('[id^="transferMatch-"]')].map((match) => match.id);
+    expect(matches).toEqual(['transferMatch-c2']);
   });
 
   it('sends nothing for text that is neither a number nor a picked contact', () => {

@@ -29,11 +29,25 @@ export function transferTarget(text: string, picked: Contact | null): CallTarget
   return dialable.test(number) ? { number, contactUid: '' } : null;
 }
 
-/** The contacts with a number that the midbar search would show for the text, the first few. */
-export function transferMatches(contacts: readonly Contact[], text: string): Contact[] {
+/** Whether one of the contact's numbers is the call's remote party, however either is punctuated. */
+function isOnCall(contact: Contact, remoteParty: string): boolean {
+  const party = stripNumberPunctuation(remoteParty);
+  return (contact.phone ?? []).some((entry) => stripNumberPunctuation(entry.value) === party);
+}
+
+/**
+ * The contacts with a number that the midbar search would show for the text, the first few, less
+ * the party already on the call (nobody adds or transfers a call to the person on it).
+ */
+export function transferMatches(contacts: readonly Contact[], text: string, remoteParty: string): Contact[] {
   if (text.trim() === '') return [];
   return contacts
-    .filter((contact) => (contact.phone?.length ?? 0) > 0 && contactMatchesFilter(contact, text))
+    .filter(
+      (contact) =>
+        (contact.phone?.length ?? 0) > 0 &&
+        contactMatchesFilter(contact, text) &&
+        !isOnCall(contact, remoteParty),
+    )
     .slice(0, SHOWN_MATCHES);
 }
 
@@ -98,7 +112,7 @@ export function TransferPanel({ call, onDone, close }: TransferPanelProps) {
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<Contact | null>(null);
   const target = transferTarget(text, picked);
-  const matches = picked ? [picked] : transferMatches(contacts, text);
+  const matches = picked ? [picked] : transferMatches(contacts, text, call.remoteParty);
 
   const send = (request: (target: CallTarget) => void) => () => {
     if (!target) return;
