@@ -7,6 +7,7 @@ import { CallStatus } from '../../core/protocolEnums';
 import { selectSelectedContact, selectSelectedGroupChat } from '../../core/selectors';
 import { type RootState } from '../../core/store';
 import { InCallContent } from '../../windows/inCall/InCallContent';
+import { focusIsLost } from '../keyboard/focusLost';
 import { DefaultHeaderPanel } from './DefaultHeaderPanel';
 import { GroupChatHeaderPanel } from './GroupChatHeaderPanel';
 
@@ -27,8 +28,7 @@ export function HeaderPanelSwitch() {
   useEffect(() => {
     if (wasInCall.current === inCall) return;
     wasInCall.current = inCall;
-    const focused = document.activeElement;
-    if (focused && focused !== document.body) return;
+    if (!focusIsLost()) return;
     document.querySelector<HTMLElement>('#contentHeaderPanel button:not(:disabled)')?.focus();
   }, [inCall]);
 

@@ -39,6 +39,7 @@ import {
   selectCallParkActive,
   selectVideoCallingEnabled,
 } from '../../main-window/menus/menuSelectors';
+import { focusIsLost } from '../../main-window/keyboard/focusLost';
 import { KeyboardNavigation } from '../../main-window/keyboard/KeyboardNavigation';
 import { Dialpad, dialpadKeyId, dialpadKeys } from '../../main-window/midbar/Dialpad';
 import { StyleTopButton, TopButton } from '../../main-window/rightbar/TopButton';
@@ -179,9 +180,8 @@ export function InCallContent({ id = 'inCallHeader', docked = false }: InCallCon
     const previous = lastPanel.current;
     lastPanel.current = panel;
     const header = document.getElementById(id);
-    const focused = document.activeElement;
     if (previous === panel || !header) return;
-    if (focused && focused !== document.body && !header.contains(focused)) return;
+    if (!focusIsLost() && !header.contains(document.activeElement)) return;
     focusAfterPanelChange(header, previous, panel);
   }, [id, panel]);
 

@@ -9,6 +9,7 @@ import { setAuthenticationStep, updateManualLogin } from '../../core/actionCreat
 import { logDebug, logWarn } from '../../core/log';
 import { cancelLogIn, requestServiceProviderList } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
+import { focusIsLost } from '../../main-window/keyboard/focusLost';
 import { hasErrorPopup } from '../popups/framework/popupSelectors';
 import { ModalPopupSwitch } from '../popups/ModalPopupSwitch';
 import { CarrierSelectionView } from './CarrierSelectionView';
@@ -126,8 +127,7 @@ export function AuthenticationWindow() {
   useEffect(() => {
     const afterError = errorWasShown.current && !errorShown;
     errorWasShown.current = errorShown;
-    const focused = document.activeElement;
-    if (errorShown || !screenElement.current || (focused && focused !== document.body)) return;
+    if (errorShown || !screenElement.current || !focusIsLost()) return;
     const passPhrase = screenElement.current.querySelector<HTMLInputElement>('#password:not([readonly])');
     if (afterError && passPhrase && passPhrase.value !== '') {
       passPhrase.focus();

@@ -16,6 +16,7 @@ import { logUser } from '../../core/log';
 import { LegalDocumentReason } from '../../core/protocolEnums';
 import { acceptLegalDocuments, logOut } from '../../core/requestSenders';
 import { type PageDispatch, type RootState } from '../../core/store';
+import { focusIsLost } from '../../main-window/keyboard/focusLost';
 import {
   Button,
   ContentWrapper,
@@ -71,8 +72,7 @@ export function TermsAndPrivacyView({
   // As a screen the card replaces the sign-in screen and the focus with it; as a pop-up its frame's
   // focus trap places the focus.
   useEffect(() => {
-    const focused = document.activeElement;
-    if (!fromSettings && (!focused || focused === document.body)) acceptButton.current?.focus();
+    if (!fromSettings && focusIsLost()) acceptButton.current?.focus();
   }, [fromSettings]);
 
   const openDocument = (documentTitle: string) => {
