@@ -24,14 +24,6 @@ import {
   initialWindowState,
 } from '../host';
 
-/** Raised by the operations that the next stage of this host brings. */
-export class NotYetSupportedError extends Error {
-  constructor(what: string) {
-    super(`${what} is not yet supported by the Chromium host`);
-    this.name = 'NotYetSupportedError';
-  }
-}
-
 // Two addresses as the browser writes them (a load of "http://host" requests "http://host/").
 function sameAddress(a: string, b: string): boolean {
   try {

@@ -102,11 +102,6 @@ export class SpellChecker {
     this.checker = null;
   }
 
-  /** The dictionary package in use now. */
-  dictionaryPackage(): string {
-    return this.packageName;
-  }
-
   /** Checks one word; a word the checker cannot read counts as spelled right. */
   async check(word: string): Promise<SpellingResult> {
     if (!isDictionaryWord(word)) return { misspelled: false, suggestions: [] };
