@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
 import { inPageScript } from '../inPageScript';
-import { pageApi } from './pageApi';
+import { pageApi, pageSession } from './pageApi';
 import type { PageChannelNames, PageEnvelope } from './pageChannels';
 import { decodeWire, encodeWire, wirePieces } from './wireCodec';
 
@@ -201,7 +201,7 @@ export class ChromiumChannels implements ChannelHost {
   ): Promise<void> {
     this.newWindowHandlers.set(page, onNewWindow);
     if (bridgeScript !== null) {
-      const session = await page.context().newCDPSession(page);
+      const session = await pageSession(page);
       this.pages.set(page, { windowId, documents: new Map(), session, deliverObject: null, nextMessage: 0 });
       await page.exposeBinding(this.names.binding, (source, wire: unknown) =>
         this.admit(source.page, source.frame, wire, (sender, envelope) =>

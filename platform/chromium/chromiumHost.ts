@@ -40,7 +40,7 @@ import { FilePaths } from './filePaths';
 import { type LinkRelay, startLinkRelay } from './linkRelay';
 import { ContextMenuReports } from './pageContextMenu';
 import { ChromiumNotifications } from './pageNotifications';
-import { evaluateInPage } from './pageApi';
+import { evaluateInPage, pageSession } from './pageApi';
 import { FigureSampler, openExternal, startProgram } from './nodeSystem';
 import { type HostSettings, findChromium, readSettings } from './settings';
 import { PrivatePages } from './privatePages';
@@ -500,9 +500,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     this.context = context;
     this.cdp = cdp;
     this.opener = opener;
-    const session = await context.newCDPSession(opener);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    await session.detach().catch(() => undefined);
+    const { targetInfo } = await (await pageSession(opener)).send('Target.getTargetInfo');
     this.openerId = targetInfo.targetId;
     this.contextId = targetInfo.browserContextId ?? '';
     // Parked where no one sees it, as hidden windows are; a headless browser ignores the start position.
@@ -532,9 +530,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
     if (page === this.opener) return;
     let targetInfo: { targetId: string; openerId?: string };
     try {
-      const session = await this.context!.newCDPSession(page);
-      ({ targetInfo } = await session.send('Target.getTargetInfo'));
-      await session.detach().catch(() => undefined);
+      ({ targetInfo } = await (await pageSession(page)).send('Target.getTargetInfo'));
     } catch (error) {
       // The page closed (or the browser went away) before it could be looked at: nothing to keep.
       if (page.isClosed() || !this.context) return;

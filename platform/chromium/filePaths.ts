@@ -4,7 +4,7 @@
 // again. A file the browser cannot name (one the page made itself) gets the path "".
 import { randomBytes } from 'node:crypto';
 import type { CDPSession, Page } from 'playwright-core';
-import { pageApiCall } from './pageApi';
+import { pageApiCall, pageSession } from './pageApi';
 
 /** The page half, as plain script text for the top frame of every document of an app page. */
 export function filePathsScript(bindingName: string, apiName: string): string {
@@ -105,12 +105,10 @@ export class FilePaths {
 
   /** Gives an app page's top frame the naming of its dropped, chosen and pasted files; before its first load. */
   async attach(page: Page): Promise<void> {
-    let session: Promise<CDPSession> | null = null;
     await page.exposeBinding(this.bindingName, async (source, id: unknown) => {
       if (source.frame !== page.mainFrame() || typeof id !== 'number' || !Number.isInteger(id)) return [];
-      session ??= page.context().newCDPSession(page);
       try {
-        return await this.paths(await session, id);
+        return await this.paths(await pageSession(page), id);
       } catch (error) {
         this.log(`Dropped or chosen files could not be named: ${String(error)}`);
         return [];
