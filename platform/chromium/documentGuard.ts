@@ -6,6 +6,7 @@
 // new-window handler.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PermissionCheck, PermissionRequest, ResponseDetails } from '../host';
+import { evaluateInPage } from './pageApi';
 
 /** What the guard needs of its window. */
 export interface GuardedWindow {
@@ -255,13 +256,12 @@ export class DocumentGuard {
     if (this.navigationAllowed(url, false) || before === '') return;
     // The document is still the page's: only its address is put back.
     this.documentUrl = before;
-    void this.session
-      .send('Runtime.evaluate', {
-        expression: `history.replaceState(history.state, '', ${JSON.stringify(before)})`,
-      })
-      .catch((error: unknown) =>
-        this.site.log(`Window ${this.window.id}: the address could not be put back: ${String(error)}`),
-      );
+    void evaluateInPage(
+      this.page,
+      `history.replaceState(history.state, '', ${JSON.stringify(before)})`,
+    ).catch((error: unknown) =>
+      this.site.log(`Window ${this.window.id}: the address could not be put back: ${String(error)}`),
+    );
   }
 
   private newWindowRequested(url: string, userGesture: boolean): void {
