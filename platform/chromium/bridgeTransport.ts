@@ -9,7 +9,7 @@ import type { ChannelHost, MessageSender, Unsubscribe } from '../host';
 import { inPageScript } from '../inPageScript';
 import { pageApi, pageSession } from './pageApi';
 import type { PageChannelNames, PageEnvelope } from './pageChannels';
-import { decodeWire, encodeWire, wirePieces } from './wireCodec';
+import { decodeWire, encodeWire, mebibytes, wirePieces } from './wireCodec';
 
 /** Where pages send their asks; the name is reserved, so nothing on the network ever answers it. */
 export const ASK_ADDRESS = 'https://ipc.invalid/ask';
@@ -107,10 +107,6 @@ interface AttachedPage {
   /** The current document's deliver function, once looked up. */
   deliverObject: string | null;
   nextMessage: number;
-}
-
-function mebibytes(size: number): string {
-  return (size / (1024 * 1024)).toFixed(1);
 }
 
 // A call on an object of a document that is gone.

@@ -7,6 +7,7 @@ import { Emitter } from '../emitter';
 import type { GuardedWindow } from './documentGuard';
 import type { GuardedAppWindow } from './windowGuard';
 import { evaluateInPage, pageSession } from './pageApi';
+import { mebibytes } from './wireCodec';
 import {
   type AlwaysOnTopLevel,
   type ContextMenuParams,
@@ -42,10 +43,6 @@ export const OFF_SCREEN = -32000;
  * to a working page stays far below; the figures bound the shell's memory, not the page's speed.
  */
 export const deliveryLimits = { messages: 10_000, chars: 256 * 1024 * 1024, stallMs: 30_000 };
-
-function mebibytes(size: number): string {
-  return (size / (1024 * 1024)).toFixed(1);
-}
 
 /** The browser side of a window, once it exists. */
 export interface WindowTarget {

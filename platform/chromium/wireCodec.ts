@@ -112,3 +112,8 @@ export function wirePieces(text: string, size: number): string[] {
   }
   return pieces;
 }
+
+/** A size in characters or bytes as MiB, for log lines. */
+export function mebibytes(size: number): string {
+  return (size / (1024 * 1024)).toFixed(1);
+}
