@@ -723,7 +723,7 @@ class ChromiumWindows implements WindowHost, WindowSite {
       await this.host.notifications.attach(target.page, window.id);
       await this.host.filePaths.attach(target.page);
     }
-    await this.host.windowGuards.attach(this.context!, target.page, window);
+    await this.host.windowGuards.attach(target.page, window);
     await DocumentGuard.install(this.context!, target.page, window, this.host.session, {
       raise: (run) => this.host.raise(run),
       log: (text) => this.log(text),

@@ -5,6 +5,7 @@
 // than its minimum.
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Dialog, Page } from 'playwright-core';
+import { pageSession } from './pageApi';
 
 /** A browser shortcut by the key's value (lower case) and its modifiers; `mod` is Control, or Command on macOS. */
 export interface BrowserKey {
@@ -161,10 +162,10 @@ export class WindowGuards {
   }
 
   /** Guards a window's page, before its first load. */
-  async attach(context: BrowserContext, page: Page, window: GuardedAppWindow): Promise<void> {
+  async attach(page: Page, window: GuardedAppWindow): Promise<void> {
     this.windows.set(page, window);
     let navigationAsked = 0;
-    const session = await context.newCDPSession(page);
+    const session = await pageSession(page);
     const { frameTree } = await session.send('Page.getFrameTree');
     session.on('Page.frameRequestedNavigation', ({ frameId }) => {
       if (frameId === frameTree.frame.id) navigationAsked = Date.now();
