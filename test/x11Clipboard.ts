@@ -4,8 +4,10 @@
 // is read as a program pasting it does.
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
+import type * as X11 from 'x11';
+import type { XClient, XDisplay } from 'x11';
 
-// The parts of the x11 package this uses (it ships no types).
+// What a selection request of another program carries.
 interface SelectionRequest {
   readonly name: string;
   readonly time: number;
@@ -14,43 +16,8 @@ interface SelectionRequest {
   readonly target: number;
   readonly property: number;
 }
-interface XClient {
-  readonly atoms: Record<string, number>;
-  AllocID(): number;
-  CreateWindow(wid: number, parent: number, x: number, y: number, width: number, height: number): void;
-  InternAtom(onlyIfExists: boolean, name: string, done: (error: unknown, atom: number) => void): void;
-  SetSelectionOwner(owner: number, selection: number): void;
-  GetSelectionOwner(selection: number, done: (error: unknown, owner: number) => void): void;
-  ConvertSelection(
-    requestor: number,
-    selection: number,
-    target: number,
-    property: number,
-    time: number,
-  ): void;
-  GetProperty(
-    remove: number,
-    wid: number,
-    name: number,
-    type: number,
-    offset: number,
-    length: number,
-    done: (error: unknown, property: { type: number; data: Buffer }) => void,
-  ): void;
-  ChangeProperty(mode: number, wid: number, name: number, type: number, format: number, data: unknown): void;
-  SendEvent(destination: number, propagate: number, eventMask: number, event: Buffer): void;
-  on(event: 'event', listener: (event: SelectionRequest) => void): void;
-  close(done?: () => void): void;
-}
-interface X11 {
-  createClient(
-    options: { display: string },
-    done: (error: unknown, display: { client: XClient; screen: { root: number }[] }) => void,
-  ): void;
-  packEvent(event: Record<string, unknown>): Buffer;
-}
 
-const x11 = createRequire(import.meta.url)('x11') as X11;
+const x11 = createRequire(import.meta.url)('x11') as typeof X11;
 
 export interface ClipboardHeld {
   /** Gives the clipboard up (what it held is gone from it). */
@@ -64,9 +31,8 @@ interface Connection {
 }
 
 async function connect(display: string): Promise<Connection> {
-  const { client, screen } = await new Promise<{ client: XClient; screen: { root: number }[] }>(
-    (resolve, reject) =>
-      x11.createClient({ display }, (error, made) => (error ? reject(error) : resolve(made))),
+  const { client, screen } = await new Promise<XDisplay>((resolve, reject) =>
+    x11.createClient({ display }, (error, made) => (error ? reject(error) : resolve(made))),
   );
   const atom = (name: string) =>
     new Promise<number>((resolve, reject) =>
@@ -88,8 +54,9 @@ export async function putOnClipboard(
   for (const [name, value] of Object.entries(data)) offered.set(await atom(name), Buffer.from(value, 'utf8'));
   const owner = client.AllocID();
   client.CreateWindow(owner, root, 0, 0, 1, 1);
-  client.on('event', (event) => {
-    if (event.name !== 'SelectionRequest') return;
+  client.on('event', (notice) => {
+    if (notice.name !== 'SelectionRequest') return;
+    const event = notice as unknown as SelectionRequest;
     let property = event.property;
     const value = offered.get(event.target);
     if (event.target === targets)
@@ -102,7 +69,7 @@ export async function putOnClipboard(
     const { time, requestor, selection, target } = event;
     client.SendEvent(
       requestor,
-      0,
+      false,
       0,
       x11.packEvent({ name: 'SelectionNotify', time, requestor, selection, target, property }),
     );
@@ -136,7 +103,7 @@ export async function readClipboardText(display: string): Promise<string> {
     client.CreateWindow(requestor, root, 0, 0, 1, 1);
     const answered = new Promise<number>((resolve) =>
       client.on('event', (event) => {
-        if (event.name === 'SelectionNotify') resolve(event.property);
+        if (event.name === 'SelectionNotify') resolve((event as unknown as SelectionRequest).property);
       }),
     );
     client.ConvertSelection(requestor, clipboard, utf8, property, 0);

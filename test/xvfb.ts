@@ -151,13 +151,9 @@ export async function otherProgramWindow(x: Xvfb): Promise<{ id: string; close()
   const { client, screen } = await new Promise<XDisplay>((resolve, reject) =>
     x11.createClient({ display: x.display }, (error, display) => (error ? reject(error) : resolve(display))),
   );
-  const id = (client as unknown as { AllocID(): number }).AllocID();
-  const raw = client as unknown as {
-    CreateWindow(...args: unknown[]): void;
-    MapWindow(window: number): void;
-  };
-  raw.CreateWindow(id, screen[0].root, 0, 0, 100, 100, 0, 0, 0, 0, {});
-  raw.MapWindow(id);
+  const id = client.AllocID();
+  client.CreateWindow(id, screen[0].root, 0, 0, 100, 100, 0, 0, 0, 0, {});
+  client.MapWindow(id);
   await new Promise((resolve) => setTimeout(resolve, 100));
   return { id: String(id), close: () => client.terminate() };
 }

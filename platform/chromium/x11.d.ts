@@ -15,6 +15,27 @@ declare module 'x11' {
   }
   type Callback<T> = (error: Error | null, result: T) => void;
   export interface XClient {
+    /** The atoms the protocol predefines, by name. */
+    readonly atoms: Readonly<Record<string, number>>;
+    AllocID(): number;
+    CreateWindow(
+      window: number,
+      parent: number,
+      x: number,
+      y: number,
+      width: number,
+      height: number,
+      ...rest: unknown[]
+    ): void;
+    SetSelectionOwner(owner: number, selection: number): void;
+    GetSelectionOwner(selection: number, callback: Callback<number>): void;
+    ConvertSelection(
+      requestor: number,
+      selection: number,
+      target: number,
+      property: number,
+      time: number,
+    ): void;
     InternAtom(onlyIfExists: boolean, name: string, callback: Callback<number>): void;
     QueryTree(window: number, callback: Callback<{ root: number; parent: number; children: number[] }>): void;
     GetProperty(
@@ -51,6 +72,7 @@ declare module 'x11' {
     on(event: 'error', listener: (error: Error) => void): void;
     on(event: 'end' | 'close', listener: () => void): void;
     terminate(): void;
+    close(callback?: () => void): void;
   }
   export interface XDisplay {
     readonly client: XClient;
@@ -61,4 +83,6 @@ declare module 'x11' {
     callback: (error: Error | null, display: XDisplay) => void,
   ): XClient;
   export const eventMask: Readonly<Record<string, number>>;
+  /** An event's bytes, as SendEvent sends them. */
+  export function packEvent(event: Readonly<Record<string, unknown>>): Buffer;
 }
