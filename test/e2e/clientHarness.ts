@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { INSTALLED_SHELL_COMMAND, REPOSITORY_ROOT } from '../../demo-backend/clientLauncher';
-import { DemoBackend } from '../../demo-backend/demoBackend';
+import { DemoBackend, type ReceivedRequest } from '../../demo-backend/demoBackend';
 import { windowsBackEndPath } from '../../node-server/shell/appLifecycle';
 import { PRIVATE_ORIGIN } from '../../platform/chromium/privatePages';
 import { ensurePageBuilt as buildPage } from '../../scripts/pageBuild';
@@ -39,6 +39,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export async function ensurePageBuilt(): Promise<void> {
   await Promise.all([buildPage({ output: 'none' }), ensureShellBuilt()]);
+}
+
+/** Settles with the first request `accept` takes among those the back end receives from now on. */
+export function nextRequest(
+  backEnd: DemoBackend,
+  accept: (request: ReceivedRequest) => boolean,
+): Promise<ReceivedRequest> {
+  const since = backEnd.requests.length;
+  return backEnd.waitForRequest((r) => backEnd.requests.indexOf(r) >= since && accept(r));
 }
 
 export interface LogEntry {

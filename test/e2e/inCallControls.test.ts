@@ -10,7 +10,7 @@ import { WindowTypes } from '../../shared/sharedTypes';
 import { SECONDARY_WINDOW_SIZES } from '../../shared/uiConstants';
 import { CallStatus, DTMF } from '../../web/core/protocolEnums';
 import { BROWSER_WAIT } from '../browserWait';
-import { type AppWindow, launchDrawnClient, type RunningClient } from './clientHarness';
+import { type AppWindow, launchDrawnClient, nextRequest, type RunningClient } from './clientHarness';
 
 describe('the in-call controls against the demo back end', () => {
   let backEnd: DemoBackend;
@@ -20,11 +20,6 @@ describe('the in-call controls against the demo back end', () => {
   let callUid: string;
   const partner = 'contact-01';
 
-  /** Settles with the first request `accept` takes among those that arrive from now on. */
-  const nextRequest = (accept: (request: ReceivedRequest) => boolean) => {
-    const since = backEnd.requests.length;
-    return backEnd.waitForRequest((r) => backEnd.requests.indexOf(r) >= since && accept(r));
-  };
   const callUpdate = (r: ReceivedRequest) => r.namespace === 'activecalls' && r.event === 'update';
   const callAction = (r: ReceivedRequest) => r.namespace === 'activecalls' && r.event === 'action';
   const pressed = (selector: string) => () => callWindow.page.locator(selector).getAttribute('aria-pressed');
@@ -36,7 +31,7 @@ describe('the in-call controls against the demo back end', () => {
     await page.click('#contactsTabButton');
     await page.click(`#contactBlock-${partner}`);
     await page.click('#tabButton-contactDetails');
-    const created = nextRequest((r) => r.namespace === 'activecalls' && r.event === 'create');
+    const created = nextRequest(backEnd, (r) => r.namespace === 'activecalls' && r.event === 'create');
     await page.click('#phoneDetails-0');
     expect((await created).record).toMatchObject({ remoteParty: number() });
     await vi.waitFor(async () => {
@@ -123,7 +118,7 @@ describe('the in-call controls against the demo back end', () => {
 
   it('mutes: the back end hears the microphone muted, and the button shows it once the record comes back', async () => {
     expect(await pressed('#muteButton')()).toBe('false');
-    const sent = nextRequest(callUpdate);
+    const sent = nextRequest(backEnd, callUpdate);
     await callWindow.page.click('#muteButton');
     expect((await sent).record).toMatchObject({ uid: callUid, microphoneIsMuted: true });
     await expect.poll(pressed('#muteButton'), BROWSER_WAIT).toBe('true');
@@ -131,14 +126,14 @@ describe('the in-call controls against the demo back end', () => {
   });
 
   it('puts the call on hold and takes it off again, the hold button following the record', async () => {
-    const held = nextRequest(callUpdate);
+    const held = nextRequest(backEnd, callUpdate);
     await callWindow.page.click('#holdButton');
     expect((await held).record).toMatchObject({ uid: callUid, status: CallStatus.HOLD });
     await expect.poll(pressed('#holdButton'), BROWSER_WAIT).toBe('true');
     // The keypad sends into a current call only.
     expect(await callWindow.page.locator('#keypadButton').isDisabled()).toBe(true);
 
-    const resumed = nextRequest(callUpdate);
+    const resumed = nextRequest(backEnd, callUpdate);
     await callWindow.page.click('#holdButton');
     expect((await resumed).record).toMatchObject({ uid: callUid, status: CallStatus.CURRENT });
     await expect.poll(pressed('#holdButton'), BROWSER_WAIT).toBe('false');
@@ -199,7 +194,7 @@ describe('the in-call controls against the demo back end', () => {
     await callWindow.page.click('#addOrTransferButton');
     const field = callWindow.page.locator('#transferTargetInput');
     await field.fill('+44 20 7946 0000');
-    const sent = nextRequest(callAction);
+    const sent = nextRequest(backEnd, callAction);
     await callWindow.page.click('#blindTransferButton');
     expect((await sent).record).toMatchObject({
       transferCall: { callUid, target: { number: '+442079460000', contactUid: '' } },
@@ -219,12 +214,12 @@ describe('the in-call controls against the demo back end', () => {
     const header = main.page.locator('#contentHeaderPanel');
     await header.locator('#holdButton').waitFor(BROWSER_WAIT);
     expect(await header.locator('#dockWindowButton').count()).toBe(0);
-    const held = nextRequest(callUpdate);
+    const held = nextRequest(backEnd, callUpdate);
     await header.locator('#holdButton').click();
     expect((await held).record).toMatchObject({ uid: callUid, status: CallStatus.HOLD });
     await expect.poll(pressed('#holdButton'), BROWSER_WAIT).toBe('true');
 
-    const ended = nextRequest((r) => r.namespace === 'activecalls' && r.event === 'delete');
+    const ended = nextRequest(backEnd, (r) => r.namespace === 'activecalls' && r.event === 'delete');
     await callWindow.page.click('#hangUpButton');
     expect((await ended).record).toMatchObject({ uid: callUid });
     await vi.waitFor(async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { CallManagerState, PresenceState } from '../../web/core/protocolEnums';
-import { launchDrawnClient, type RunningClient } from './clientHarness';
+import { launchDrawnClient, nextRequest, type RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
 
 describe("the main window's menus, pop-ups and panes against the demo back end", () => {
@@ -15,11 +15,6 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
   let client: RunningClient;
   let page: Page;
 
-  /** Settles with the first request `accept` takes among those that arrive from now on. */
-  const nextRequest = (accept: (request: ReceivedRequest) => boolean) => {
-    const since = backEnd.requests.length;
-    return backEnd.waitForRequest((r) => backEnd.requests.indexOf(r) >= since && accept(r));
-  };
   const userUpdate = (r: ReceivedRequest) => r.namespace === 'user' && r.event === 'update';
 
   const profileLabel = () => page.locator('#profileButton').getAttribute('aria-label');
@@ -48,7 +43,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     await page.click('#avatarMenuRow-Presence');
     await page.locator('#presenceMenu').waitFor({ state: 'visible', ...BROWSER_WAIT });
     expect(await page.locator('#presenceMenuRow-FirstItem').innerText()).toContain('Online');
-    const sent = nextRequest(userUpdate);
+    const sent = nextRequest(backEnd, userUpdate);
     await page.click('#presenceMenuRow-Busy');
     expect((await sent).record).toMatchObject({ presence: { state: PresenceState.BUSY } });
     await page.locator('#presenceMenu').waitFor({ state: 'hidden', ...BROWSER_WAIT });
@@ -83,7 +78,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     const field = page.locator('#customStatus');
     expect(await field.inputValue()).toBe('In the studio until four');
     await field.fill('Recording a demo');
-    let sent = nextRequest(userUpdate);
+    let sent = nextRequest(backEnd, userUpdate);
     await page.click('#setCustomStatusPopup-Save');
     // The whole presence goes, so the state is kept.
     expect((await sent).record).toMatchObject({
@@ -95,7 +90,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
 
     await openPopup();
     expect(await field.inputValue()).toBe('Recording a demo');
-    sent = nextRequest(userUpdate);
+    sent = nextRequest(backEnd, userUpdate);
     await page.click('#setCustomStatusPopup-Clear');
     expect((await sent).record).toMatchObject({
       presence: { state: PresenceState.ONLINE, customStatus: '' },
@@ -201,7 +196,7 @@ describe("the main window's menus, pop-ups and panes against the demo back end",
     expect(mail).toEqual(expect.arrayContaining(contact.email.map((e) => `mailto:${e.address}`)));
 
     const first = drawn[0].href!.slice(4);
-    const call = nextRequest((r) => r.namespace === 'activecalls' && r.event === 'create');
+    const call = nextRequest(backEnd, (r) => r.namespace === 'activecalls' && r.event === 'create');
     await page.click('#phoneDetails-0');
     expect((await call).record).toMatchObject({ remoteParty: first });
   });

@@ -13,7 +13,7 @@ import { DEFAULT_TIMINGS } from '../../demo-backend/demoAccount';
 import type { DemoBackend, ReceivedRequest } from '../../demo-backend/demoBackend';
 import { LegalDocumentReason } from 'protobuf-dravo';
 import { AuthenticationViewSteps, WindowTypes } from '../../shared/sharedTypes';
-import { launchDrawnClient, RunningClient } from './clientHarness';
+import { launchDrawnClient, nextRequest, RunningClient } from './clientHarness';
 import { BROWSER_WAIT } from '../browserWait';
 import { runningChromium } from '../chromiumWrapper';
 
@@ -28,11 +28,6 @@ describe('the drawn sign-in screens against the demo back end', () => {
   // Every pass phrase typed in this run, to look for in the client's files at the end.
   const typed = new Set<string>([WRONG_PASS_PHRASE]);
 
-  /** Settles with the first request `accept` takes among those that arrive from now on. */
-  const nextRequest = (accept: (request: ReceivedRequest) => boolean) => {
-    const since = backEnd.requests.length;
-    return backEnd.waitForRequest((r) => backEnd.requests.indexOf(r) >= since && accept(r));
-  };
   const on = (namespace: string, event: string) => (r: ReceivedRequest) =>
     r.namespace === namespace && r.event === event;
   const coreAction = (member: string) => (r: ReceivedRequest) =>
@@ -68,7 +63,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await page.locator('#remember-me-checkbox').setChecked(rememberMe);
     await page.locator('#username').fill(username);
     await page.locator('#password').fill(passPhrase);
-    const sent = nextRequest(coreAction('manualLogin'));
+    const sent = nextRequest(backEnd, coreAction('manualLogin'));
     await page.click('#login-button');
     return sent;
   };
@@ -113,7 +108,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await page.locator('#mainGrid').count()).toBe(0);
     expect(await text('#welcomeView')).toContain('Log in with your account');
 
-    const listed = nextRequest(on('branding', 'list'));
+    const listed = nextRequest(backEnd, on('branding', 'list'));
     await page.click('#manual-login-button');
     await listed;
     await shown('#carrierSelectionView');
@@ -141,7 +136,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     const providers = backEnd.account.data.serviceProviders;
     providers.splice(providers.indexOf(cobalt), 1);
 
-    const asked = nextRequest(on('branding', 'get'));
+    const asked = nextRequest(backEnd, on('branding', 'get'));
     await page.click('[id="carrier-Cobalt Ridge Communications-1"]');
     expect((await asked).record).toMatchObject({ uid: cobalt.uid });
     await expect.poll(() => text('#authenticationWindow'), BROWSER_WAIT).toContain('Loading');
@@ -158,7 +153,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await page.locator('#login-button').isDisabled()).toBe(true);
     expect(await page.locator('#sso-button').count()).toBe(0);
 
-    const cleared = nextRequest(on('branding', 'action'));
+    const cleared = nextRequest(backEnd, on('branding', 'action'));
     await page.click('#back-button');
     expect((await cleared).record).toMatchObject({ clearServiceProvider: true });
     await shown('#carrierSelectionView');
@@ -182,7 +177,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await page.locator('#password').isEditable()).toBe(false);
     expect(await page.locator('#remember-me-checkbox').isChecked()).toBe(true);
 
-    const sent = nextRequest(coreAction('manualLogin'));
+    const sent = nextRequest(backEnd, coreAction('manualLogin'));
     await page.click('#login-button');
     const request = await sent;
     expectOnTheWire(request);
@@ -207,7 +202,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await page.locator('#mainGrid').isVisible()).toBe(true);
 
     await openConfirmation();
-    const loggedOut = nextRequest(on('core', 'update'));
+    const loggedOut = nextRequest(backEnd, on('core', 'update'));
     await page.click('#confirmLogOutPopup-LogOut');
     expect((await loggedOut).record).toMatchObject({ isLoggedIn: false });
     // Requests on one namespace arrive in the order sent: the cancelled pop-up sent none before it.
@@ -221,11 +216,11 @@ describe('the drawn sign-in screens against the demo back end', () => {
   it('drops a log-in cancelled on "Logging in": the back end gets the cancel and never signs the user in', async () => {
     backEnd.account.timings.loginMs = 3000;
     try {
-      const sent = nextRequest(coreAction('manualLogin'));
+      const sent = nextRequest(backEnd, coreAction('manualLogin'));
       await page.click('#login-button');
       expectOnTheWire(await sent);
       await shown('#signInLoadingView');
-      const cancelled = nextRequest(coreAction('cancelLogin'));
+      const cancelled = nextRequest(backEnd, coreAction('cancelLogin'));
       await page.click('#cancel-button');
       const request = await cancelled;
       expectOnTheWire(request);
@@ -280,7 +275,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await shown('#termsAndPrivacyView');
     expect(await text('#termsAndPrivacyView')).toContain('Please read and accept the terms');
     expect(await page.locator('#mainGrid').count()).toBe(0);
-    const accepted = nextRequest(coreAction('acceptLegalDocuments'));
+    const accepted = nextRequest(backEnd, coreAction('acceptLegalDocuments'));
     await page.click('#termsAndPrivacy-Accept');
     const request = await accepted;
     expectOnTheWire(request);
@@ -298,14 +293,14 @@ describe('the drawn sign-in screens against the demo back end', () => {
     await shown('#termsAndPrivacyView');
     expect(await text('#termsAndPrivacyView')).toContain('Updated terms and privacy');
 
-    const loggedOut = nextRequest(on('core', 'update'));
+    const loggedOut = nextRequest(backEnd, on('core', 'update'));
     await page.click('#termsAndPrivacy-LogOut');
     expect((await loggedOut).record).toMatchObject({ isLoggedIn: false });
     await shown('#loginFormView');
 
     await logInWith('sam.north', passPhraseOf('sam.north'));
     await shown('#termsAndPrivacyView');
-    const accepted = nextRequest(coreAction('acceptLegalDocuments'));
+    const accepted = nextRequest(backEnd, coreAction('acceptLegalDocuments'));
     await page.click('#termsAndPrivacy-Accept');
     expect((await accepted).record).toMatchObject({
       acceptLegalDocuments: { reason: LegalDocumentReason.VALUE_UPDATE },
@@ -346,7 +341,7 @@ describe('the drawn sign-in screens against the demo back end', () => {
     expect(await page.locator('#username').inputValue()).toBe('avery.new');
     expect(await page.locator('#password').inputValue()).toBe('*'.repeat(passPhraseOf('avery.new').length));
     expect(await page.locator('#password').isEditable()).toBe(false);
-    const sent = nextRequest(coreAction('manualLogin'));
+    const sent = nextRequest(backEnd, coreAction('manualLogin'));
     await page.click('#login-button');
     expect((await sent).record).toMatchObject({
       manualLogin: { username: 'avery.new', password: '', useRememberedLogin: true },
