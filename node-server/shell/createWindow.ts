@@ -78,6 +78,18 @@ const PACKAGED_PAGE_FOLDER = new URL('../../dist/web/', import.meta.url);
 /** A page whose renderer goes this often within the period is not loaded again (it would only go again). */
 export const RELOADS_PER_PERIOD = 3;
 export const RELOAD_PERIOD_MS = 60_000;
+
+/**
+ * Whether one more event may happen now, given the times of the earlier ones in `recent` (kept in place:
+ * the ones older than the period leave it, and an event allowed joins it).
+ */
+function withinRate(recent: number[], limit: number, periodMs: number): boolean {
+  const now = Date.now();
+  while (recent.length > 0 && now - recent[0] >= periodMs) recent.shift();
+  if (recent.length >= limit) return false;
+  recent.push(now);
+  return true;
+}
 const NOTIFICATIONS = 'notifications';
 
 /**
@@ -106,15 +118,7 @@ function isAppWindow(window: HostWindow): boolean {
 /** How many addresses may go to the system's handler within the period; more are refused. */
 export const EXTERNAL_OPENS_PER_PERIOD = 5;
 export const EXTERNAL_OPEN_PERIOD_MS = 10_000;
-let recentExternalOpens: number[] = [];
-
-function withinOpenRate(): boolean {
-  const now = Date.now();
-  recentExternalOpens = recentExternalOpens.filter((at) => now - at < EXTERNAL_OPEN_PERIOD_MS);
-  if (recentExternalOpens.length >= EXTERNAL_OPENS_PER_PERIOD) return false;
-  recentExternalOpens.push(now);
-  return true;
-}
+const recentExternalOpens: number[] = [];
 
 /**
  * Hands http, https and mailto addresses to the system's handler (a mail address with only its recipients,
@@ -134,7 +138,7 @@ export function openLinkExternally(url: unknown): void {
     }
   }
   if (SCHEMES_OPENED_OUTSIDE.has(scheme)) {
-    if (!withinOpenRate()) {
+    if (!withinRate(recentExternalOpens, EXTERNAL_OPENS_PER_PERIOD, EXTERNAL_OPEN_PERIOD_MS)) {
       logger.warn('Refused to open a link outside: too many in a short time');
       return;
     }
@@ -325,13 +329,10 @@ function reloadWhenRendererGone(window: HostWindow, load: () => void): void {
   const recent: number[] = [];
   window.on('render-process-gone', (reason) => {
     const type = getIdentifiersAndMetadata(window).identifiers.type ?? 'Unknown';
-    const now = Date.now();
-    while (recent.length > 0 && now - recent[0] > RELOAD_PERIOD_MS) recent.shift();
-    if (recent.length >= RELOADS_PER_PERIOD) {
+    if (!withinRate(recent, RELOADS_PER_PERIOD, RELOAD_PERIOD_MS)) {
       logger.error(`The page of the ${type} window is gone (${reason}) again; it is not loaded again`);
       return;
     }
-    recent.push(now);
     logger.error(`The page of the ${type} window is gone (${reason}); loading it again`);
     load();
   });
@@ -412,7 +413,7 @@ export async function screenshotApp(): Promise<boolean> {
 
 /** For tests: the profile-wide rules are installed again on the next window. */
 export function resetProfileRulesForTests(): void {
-  recentExternalOpens = [];
+  recentExternalOpens.length = 0;
   headersInstalledOn = null;
   permissionsInstalledOn = null;
 }
