@@ -86,17 +86,11 @@ export interface DemoAccountOptions {
 // bytes arriving in thirds, complete.
 const TRANSFER_STEPS: readonly ((info: dravo.FileTransferInfo) => dravo.FileTransferInfo)[] = [
   (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_PREPARING, transferredSize: 0 }),
-  (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_ACTIVE, transferredSize: 0 }),
-  (info) => ({
+  ...[0, 1, 2].map((thirds) => (info: dravo.FileTransferInfo) => ({
     ...info,
     transferStatus: TransferStatus.TRANSFER_ACTIVE,
-    transferredSize: Math.round(info.size / 3),
-  }),
-  (info) => ({
-    ...info,
-    transferStatus: TransferStatus.TRANSFER_ACTIVE,
-    transferredSize: Math.round((2 * info.size) / 3),
-  }),
+    transferredSize: Math.round((thirds * info.size) / 3),
+  })),
   (info) => ({ ...info, transferStatus: TransferStatus.TRANSFER_COMPLETE, transferredSize: info.size }),
 ];
 
