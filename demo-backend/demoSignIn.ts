@@ -28,11 +28,6 @@ function loginNamed(data: DemoData, providerUid: string, username: string): Demo
   return data.logins.find((l) => l.providerUid === providerUid && l.username.toLowerCase() === wanted);
 }
 
-function signedInLogin(data: DemoData): DemoLogin | undefined {
-  const provider = data.currentServiceProviderUid;
-  return data.logins.find((l) => l.providerUid === provider && l.username === data.signedInUsername);
-}
-
 // The provider records follow the remembered users and the signed-in user's documents.
 function refreshProviders(data: DemoData): void {
   data.serviceProviders = data.serviceProviders.map((p) =>
@@ -65,9 +60,10 @@ export function logIn(data: DemoData, request: dravo.ManualLogin): Push[] {
   if (!login || !accepted)
     return [{ namespace: 'events', event: 'motion', payload: { error: LOGIN_FAILED } }];
 
-  for (const other of data.logins) {
-    if (other.providerUid === login.providerUid && other !== login && request.rememberPassword) {
-      other.remembered = false;
+  // One remembered user per provider.
+  if (request.rememberPassword) {
+    for (const other of data.logins) {
+      if (other.providerUid === login.providerUid && other !== login) other.remembered = false;
     }
   }
   login.remembered = request.rememberPassword;
@@ -78,7 +74,7 @@ export function logIn(data: DemoData, request: dravo.ManualLogin): Push[] {
 
 /** The signed-in user accepts the provider's documents, whatever the screen they were shown on. */
 export function acceptLegalDocuments(data: DemoData): Push[] {
-  const login = signedInLogin(data);
+  const login = loginNamed(data, data.currentServiceProviderUid, data.signedInUsername);
   if (!data.account.isLoggedIn || !login) return [];
   login.termsAccepted = true;
   login.documentsUpdated = false;
