@@ -171,18 +171,26 @@ export function tableEntriesOf(
   return LANGUAGE_CATALOGUES.filter(([, served]) => served === code).map(([language]) => [language, record]);
 }
 
+// The pseudo-locales' records made so far, by the English catalogue they were made from.
+const pseudoRecords = new WeakMap<Catalogue, Map<string, LanguageRecord>>();
+
 /**
  * The table's entries of the pseudo-locales among `languages`, made from English. They are made only
- * when asked for: filled out for every key, they take more memory than all the real catalogues.
+ * when first asked for, and once: filled out for every key, they take more memory than all the real
+ * catalogues.
  */
 export function pseudoEntriesFor(
   languages: readonly string[],
   english: Catalogue,
 ): Array<[string, LanguageRecord]> {
-  return PSEUDO_LOCALES.filter((locale) => languages.includes(locale)).map((locale) => [
-    locale,
-    Object.freeze({ [NAMESPACE]: pseudoCatalogue(locale, english) }),
-  ]);
+  let made = pseudoRecords.get(english);
+  if (!made) pseudoRecords.set(english, (made = new Map()));
+  return PSEUDO_LOCALES.filter((locale) => languages.includes(locale)).map((locale) => {
+    let record = made.get(locale);
+    if (!record)
+      made.set(locale, (record = Object.freeze({ [NAMESPACE]: pseudoCatalogue(locale, english) })));
+    return [locale, record];
+  });
 }
 
 export function makeCommonOptions(resources: LanguageResources): CommonOptions {

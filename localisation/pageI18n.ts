@@ -25,7 +25,6 @@ import { englishCatalogue, loadCatalogue } from './pageCatalogues';
 
 // The part of the language table loaded so far, by catalogue.
 const loaded = new Map<CatalogueCode, Promise<Array<[string, LanguageRecord]>>>();
-const pseudo = new Map<string, LanguageRecord>();
 
 function entriesOf(code: CatalogueCode): Promise<Array<[string, LanguageRecord]>> {
   let entries = loaded.get(code);
@@ -47,10 +46,7 @@ export async function pageLanguageTable(
   for (const entries of await Promise.all(cataloguesFor(languages).map(entriesOf))) {
     for (const [language, record] of entries) table[language] = record;
   }
-  for (const [locale, record] of pseudoEntriesFor(languages, englishCatalogue)) {
-    if (!pseudo.has(locale)) pseudo.set(locale, record);
-    table[locale] = pseudo.get(locale)!;
-  }
+  for (const [locale, record] of pseudoEntriesFor(languages, englishCatalogue)) table[locale] = record;
   return table;
 }
 

@@ -60,7 +60,6 @@ const englishCatalogue = (() => {
 
 // The part of the language table read so far, by catalogue; the instance is given each part once.
 const loaded = new Map<CatalogueCode, Array<[string, LanguageRecord]>>();
-const pseudo = new Map<string, LanguageRecord>();
 
 function tableFor(languages: readonly string[]): Record<string, LanguageRecord> {
   const table: Record<string, LanguageRecord> = {};
@@ -73,10 +72,7 @@ function tableFor(languages: readonly string[]): Record<string, LanguageRecord> 
     }
     for (const [language, record] of entries) table[language] = record;
   }
-  for (const [locale, record] of pseudoEntriesFor(languages, englishCatalogue)) {
-    if (!pseudo.has(locale)) pseudo.set(locale, record);
-    table[locale] = pseudo.get(locale)!;
-  }
+  for (const [locale, record] of pseudoEntriesFor(languages, englishCatalogue)) table[locale] = record;
   return table;
 }
 
